@@ -1,0 +1,55 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Imports run one way: screens -> notifiers -> repositories -> executor -> client -> platform.
+const layer = (files, patterns, message) => ({
+  files,
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }],
+  },
+});
+
+export default tseslint.config(
+  { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['dev-backend/**/*.mjs', 'scripts/**/*.mjs', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  layer(
+    ['src/platform/**'],
+    ['**/core/**', '**/presentation/**', '**/data/**', '**/domain/**'],
+    'The platform layer depends on nothing of ours.',
+  ),
+  layer(
+    ['src/core/network/**', 'src/core/errors/**', 'src/core/config/**', 'src/core/services/**'],
+    ['**/presentation/**', '**/common_widgets/**', '**/features/**'],
+    'Core services must not depend on screens or notifiers.',
+  ),
+  layer(
+    ['src/core/navigation/app_router.ts', 'src/core/navigation/app_router.test.ts'],
+    ['**/route_table*', '**/features/**'],
+    'The router façade must not import the route table or screens.',
+  ),
+  layer(
+    ['src/**/data/**', 'src/**/domain/**'],
+    ['**/screens/**', '**/widgets/**', '**/common_widgets/**'],
+    'Repositories and models must not depend on screens.',
+  ),
+);

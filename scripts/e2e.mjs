@@ -1,0 +1,22 @@
+// Builds the app against the stand-in back-end, then runs the browser tests.
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+
+const backendPort = process.env.E2E_BACKEND_PORT ?? '4110';
+const env = {
+  ...process.env,
+  E2E_BACKEND_PORT: backendPort,
+  VITE_GOOGLE_MAPS_BASE_URL: `http://127.0.0.1:${backendPort}/google`,
+};
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn']);
+writeFileSync(
+  'dist/secrets.env',
+  `BASE_URL=http://127.0.0.1:${backendPort}\nGOOGLE_MAPS_API_KEY_ANDROID=test-maps-key\n`,
+);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,0 +1,230 @@
+// The router façade: named routes over one stack of pages, usable from outside any screen.
+// The route table registers its routes here at start-up; the façade never imports screens.
+
+export interface RouteEntry {
+  /** Unique per page on the stack; also the page's key. */
+  readonly key: string;
+  readonly name: string;
+  /** The location with its query, e.g. "/patient-dashboard?tab=1". */
+  readonly location: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  /** Route data, kept in memory beside the entry so class instances survive. */
+  readonly extra: unknown;
+}
+
+export interface NavigateOptions {
+  readonly extra?: unknown;
+  readonly queryParameters?: Readonly<Record<string, string>>;
+}
+
+export interface RouteRedirect {
+  /** Returns the name of the route to go to instead, or nothing to stay. */
+  (entry: RouteEntry): Promise<string | undefined> | string | undefined;
+}
+
+export interface RouteDefinition {
+  readonly name: string;
+  readonly path: string;
+  readonly redirect?: RouteRedirect;
+}
+
+type Listener = () => void;
+
+interface StackItem {
+  readonly entry: RouteEntry;
+  readonly complete: (value: unknown) => void;
+}
+
+const maxRedirects = 5;
+
+/** Where a location matched no route, or redirects looped. */
+export const errorRouteName = '__error__';
+
+export class AppRouterFacade {
+  private _routes = new Map<string, RouteDefinition>();
+  private _stack: StackItem[] = [];
+  private _listeners = new Set<Listener>();
+  private _counter = 0;
+  private _attached = false;
+  private _lastError = '';
+
+  register(routes: readonly RouteDefinition[]): void {
+    this._routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  /** The view layer marks itself attached while a navigator is mounted. */
+  setAttached(attached: boolean): void {
+    this._attached = attached;
+  }
+
+  get isAttached(): boolean {
+    return this._attached;
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this._stack.map((s) => s.entry);
+  }
+
+  get current(): RouteEntry | undefined {
+    return this._stack[this._stack.length - 1]?.entry;
+  }
+
+  get errorDescription(): string {
+    return this._lastError;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  nameForPath(path: string): string | undefined {
+    for (const r of this._routes.values()) if (r.path === path) return r.name;
+    return undefined;
+  }
+
+  locationOf(name: string, queryParameters?: Readonly<Record<string, string>>): string {
+    const route = this._routes.get(name);
+    if (!route) throw new Error(`No route named "${name}"`);
+    const q = queryParameters
+      ? new URLSearchParams(queryParameters as Record<string, string>)
+      : null;
+    const query = q && [...q.keys()].length ? `?${q.toString()}` : '';
+    return route.path + query;
+  }
+
+  /** Replaces every page with the named route. */
+  async go(nameOrPath: string, options: NavigateOptions = {}): Promise<void> {
+    const entry = await this._resolve(nameOrPath, options);
+    const current = this.current;
+    // Going to the page that is already alone on top keeps it (and what the user typed).
+    if (
+      current &&
+      this._stack.length === 1 &&
+      current.name === entry.name &&
+      current.location === entry.location &&
+      entry.extra === undefined
+    ) {
+      return;
+    }
+    const old = this._stack;
+    this._stack = [{ entry, complete: () => undefined }];
+    for (const item of old) item.complete(undefined);
+    this._emit();
+  }
+
+  /** Pushes the named route on top; completes with the value the page is popped with. */
+  async push<T = unknown>(
+    nameOrPath: string,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    const entry = await this._resolve(nameOrPath, options);
+    return new Promise<T | undefined>((resolve) => {
+      this._stack = [...this._stack, { entry, complete: (v) => resolve(v as T | undefined) }];
+      this._emit();
+    });
+  }
+
+  /** Replaces the top page. */
+  async replace(nameOrPath: string, options: NavigateOptions = {}): Promise<void> {
+    const entry = await this._resolve(nameOrPath, options);
+    const top = this._stack[this._stack.length - 1];
+    this._stack = [...this._stack.slice(0, -1), { entry, complete: top?.complete ?? (() => {}) }];
+    this._emit();
+  }
+
+  canPop(): boolean {
+    return this._stack.length > 1;
+  }
+
+  /** Closes the top page with a value for whoever pushed it. */
+  pop(value?: unknown): void {
+    if (this._stack.length <= 1) return;
+    const top = this._stack[this._stack.length - 1];
+    this._stack = this._stack.slice(0, -1);
+    this._emit();
+    top.complete(value);
+  }
+
+  /** Closes a given page (e.g. the browser's back button on that page). */
+  popEntry(key: string, value?: unknown): void {
+    const top = this._stack[this._stack.length - 1];
+    if (top && top.entry.key === key) this.pop(value);
+  }
+
+  /** Forgets every page; for tests. */
+  reset(): void {
+    this._stack = [];
+    this._emit();
+  }
+
+  private async _resolve(nameOrPath: string, options: NavigateOptions): Promise<RouteEntry> {
+    const found = this._routes.has(nameOrPath)
+      ? nameOrPath
+      : this.nameForPath(nameOrPath.split('?')[0]);
+    let query: Record<string, string> = { ...(options.queryParameters ?? {}) };
+    if (!found) {
+      this._lastError = `no routes for location: ${nameOrPath}`;
+      return this._entry(errorRouteName, nameOrPath, nameOrPath, {}, undefined);
+    }
+    if (!options.queryParameters && nameOrPath.includes('?')) {
+      query = Object.fromEntries(new URLSearchParams(nameOrPath.split('?')[1]));
+    }
+    let name: string = found;
+    let entry = this._entry(
+      name,
+      this.locationOf(name, query),
+      this._routes.get(name)!.path,
+      query,
+      options.extra,
+    );
+    for (let hops = 0; ; hops++) {
+      const redirect: RouteRedirect | undefined = this._routes.get(name)?.redirect;
+      if (!redirect) return entry;
+      const target: string | undefined = await redirect(entry);
+      if (!target || target === name) return entry;
+      if (hops >= maxRedirects) {
+        this._lastError = `too many redirects: ${entry.location}`;
+        return this._entry(errorRouteName, entry.location, entry.path, {}, undefined);
+      }
+      name = target;
+      query = {};
+      entry = this._entry(
+        name,
+        this.locationOf(name),
+        this._routes.get(name)!.path,
+        query,
+        options.extra,
+      );
+    }
+  }
+
+  private _entry(
+    name: string,
+    location: string,
+    path: string,
+    query: Record<string, string>,
+    extra: unknown,
+  ): RouteEntry {
+    return { key: `page-${++this._counter}`, name, location, path, query, extra };
+  }
+
+  private _emit(): void {
+    for (const l of [...this._listeners]) l();
+  }
+}
+
+export const AppRouter = {
+  router: new AppRouterFacade(),
+};
+
+/** The one navigator: navigation from outside any screen goes through it. */
+export const rootNavigatorKey = {
+  debugLabel: 'root',
+  get currentState(): AppRouterFacade | null {
+    return AppRouter.router.isAttached ? AppRouter.router : null;
+  },
+};

@@ -1,0 +1,1 @@
+export { getLogger, Logger, logOutput, type LogEvent, type LogLevel } from '../../platform/logger';
