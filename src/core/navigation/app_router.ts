@@ -99,15 +99,20 @@ export class AppRouterFacade {
   /** Replaces every page with the named route. */
   async go(nameOrPath: string, options: NavigateOptions = {}): Promise<void> {
     const entry = await this._resolve(nameOrPath, options);
-    const current = this.current;
-    // Going to the page that is already alone on top keeps it (and what the user typed).
+    const top = this._stack[this._stack.length - 1];
+    // Going to the page already on top keeps it (and what the user typed there).
     if (
-      current &&
-      this._stack.length === 1 &&
-      current.name === entry.name &&
-      current.location === entry.location &&
+      top &&
+      top.entry.name === entry.name &&
+      top.entry.location === entry.location &&
       entry.extra === undefined
     ) {
+      const below = this._stack.slice(0, -1);
+      if (below.length === 0) return;
+      // The pages under it go, and so does whoever waited on this page from there.
+      this._stack = [{ entry: top.entry, complete: () => undefined }];
+      for (const item of [...below, top]) item.complete(undefined);
+      this._emit();
       return;
     }
     const old = this._stack;
