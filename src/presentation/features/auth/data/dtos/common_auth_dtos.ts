@@ -1,0 +1,22 @@
+import type { JsonObject } from '../../../../../core/network/json';
+import { sameFields } from './dto_readers';
+
+/** Body of the forgotten-password and resend-verification requests. */
+export class EmailOnlyRequestDto {
+  constructor(readonly email: string) {}
+
+  toJson(): JsonObject {
+    return { email: this.email };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof EmailOnlyRequestDto && sameFields(this.toJson(), other.toJson());
+  }
+}
+
+/** The resend-verification result; it carries nothing. */
+export interface ResendResponse {
+  readonly kind: 'resend';
+}
+
+export const ApiResendResponse: ResendResponse = Object.freeze({ kind: 'resend' });

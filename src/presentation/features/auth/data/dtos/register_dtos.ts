@@ -1,0 +1,66 @@
+import type { JsonObject } from '../../../../../core/network/json';
+import {
+  optionalObject,
+  requireFlag,
+  requireText,
+  requireWholeNumber,
+  sameFields,
+} from './dto_readers';
+
+export class RegisterRequestDto {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+    readonly confirmPassword: string,
+    /** "patient" or "pharmacy". */
+    readonly role: string,
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      email: this.email,
+      password: this.password,
+      confirmPassword: this.confirmPassword,
+      role: this.role,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RegisterRequestDto && sameFields(this.toJson(), other.toJson());
+  }
+
+  toString(): string {
+    return `RegisterRequestDto(email: ${this.email}, password: ***, confirmPassword: ***, role: ${this.role})`;
+  }
+}
+
+export class RegisterResponseDto {
+  constructor(
+    readonly success: boolean,
+    readonly statusCode: number,
+    readonly message: string,
+    readonly data?: JsonObject,
+  ) {}
+
+  static fromJson(json: JsonObject): RegisterResponseDto {
+    return new RegisterResponseDto(
+      requireFlag(json, 'success'),
+      requireWholeNumber(json, 'statusCode'),
+      requireText(json, 'message'),
+      optionalObject(json, 'data'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      success: this.success,
+      statusCode: this.statusCode,
+      message: this.message,
+      data: this.data ?? null,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RegisterResponseDto && sameFields(this.toJson(), other.toJson());
+  }
+}

@@ -1,0 +1,50 @@
+// The session providers: repository, sign-in use case, the session view model, the busy flag
+// of the account screens and the two device-token entry points.
+import { provider } from '../../platform/provider_container';
+import { DeviceTokenSyncService } from '../../core/services/device_token_sync_service';
+import { LoginUseCase } from '../../domain/usecases/auth/login_usecase';
+import type { AuthRepository } from '../features/auth/domain/repositories/auth_repository';
+import { AuthRepositoryImpl } from '../features/auth/data/repositories/auth_repository_impl';
+import { AuthViewmodel } from '../features/auth/viewmodels/auth_viewmodel';
+import { AuthLoadingStateNotifier } from '../features/auth/viewmodels/auth_loading_state_notifier';
+import { apiClientProvider } from './api_client_provider';
+import { safeNetworkExecutorProvider } from './safe_network_executor_provider';
+import { tokenStorageProvider } from './token_storage_provider';
+
+export const authRepositoryProvider = provider<AuthRepository>(
+  (ref) =>
+    new AuthRepositoryImpl(
+      ref.read(apiClientProvider),
+      ref.read(tokenStorageProvider),
+      ref.read(safeNetworkExecutorProvider),
+    ),
+  'authRepositoryProvider',
+);
+
+export const loginUseCaseProvider = provider(
+  (ref) => new LoginUseCase(ref.read(authRepositoryProvider)),
+  'loginUseCaseProvider',
+);
+
+/** The session value; computed on first read, again only when invalidated. */
+export const authViewmodelProvider = provider(
+  (ref) => new AuthViewmodel(ref).start(),
+  'authViewmodelProvider',
+);
+
+export const authLoadingStateProvider = provider(
+  () => new AuthLoadingStateNotifier(),
+  'authLoadingStateProvider',
+);
+
+/** Registers this installation's push token after a sign-in; never fails. */
+export const deviceTokenLoginSyncProvider = provider(
+  () => () => DeviceTokenSyncService.instance.syncDeviceTokenAfterLoginBestEffort(),
+  'deviceTokenLoginSyncProvider',
+);
+
+/** Removes this installation's registration before the session is cleared; never fails. */
+export const deviceTokenUnregisterProvider = provider(
+  () => () => DeviceTokenSyncService.instance.unregisterCurrentInstallation(),
+  'deviceTokenUnregisterProvider',
+);
