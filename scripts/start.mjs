@@ -8,7 +8,7 @@ const appPort = process.env.APP_PORT ?? '5173';
 if (!existsSync('public/secrets.env')) {
   writeFileSync(
     'public/secrets.env',
-    `BASE_URL=http://127.0.0.1:${backendPort}\nGOOGLE_MAPS_API_KEY_ANDROID=\n`,
+    `BASE_URL=http://127.0.0.1:${backendPort}\nGOOGLE_MAPS_API_KEY_ANDROID=stand-in-key\n`,
   );
   console.log('Wrote public/secrets.env for the stand-in back-end.');
 }

@@ -438,7 +438,7 @@ describe('ApiClient token refresh', () => {
       const form = await new Request('http://x/', {
         method: 'POST',
         headers: { 'Content-Type': r.headers['content-type']! },
-        body: r.body,
+        body: new Uint8Array(r.body),
       }).formData();
       expect(form.get('pharmacyName')).toBe('Green Cross');
       const pcn = form.get('pcnLicense') as File;
