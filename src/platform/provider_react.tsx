@@ -33,8 +33,8 @@ export function useListenable<S>(listenable: Listenable<S>): S {
 }
 
 /** Reads a notifier provider and watches its state. */
-export function useWatch<S, N extends Listenable<S>>(target: Provider<N>): [S, N] {
+export function useWatch<N extends Listenable<unknown>>(target: Provider<N>): [N['state'], N] {
   const notifier = useRead(target);
-  const state = useListenable(notifier);
+  const state = useListenable(notifier) as N['state'];
   return [state, notifier];
 }

@@ -62,8 +62,11 @@ export class AppRouterFacade {
     return this._attached;
   }
 
+  private _entries: readonly RouteEntry[] = [];
+
+  /** The same array until the stack changes, so views can subscribe to it. */
   get stack(): readonly RouteEntry[] {
-    return this._stack.map((s) => s.entry);
+    return this._entries;
   }
 
   get current(): RouteEntry | undefined {
@@ -100,17 +103,14 @@ export class AppRouterFacade {
   async go(nameOrPath: string, options: NavigateOptions = {}): Promise<void> {
     const entry = await this._resolve(nameOrPath, options);
     const top = this._stack[this._stack.length - 1];
-    // Going to the page already on top keeps it (and what the user typed there).
-    if (
-      top &&
-      top.entry.name === entry.name &&
-      top.entry.location === entry.location &&
-      entry.extra === undefined
-    ) {
+    // Going to the route already on top keeps its page (and what the user typed there);
+    // the page is given the new route data.
+    if (top && top.entry.name === entry.name) {
+      const same = top.entry.location === entry.location && Object.is(top.entry.extra, entry.extra);
+      if (same && this._stack.length === 1) return;
       const below = this._stack.slice(0, -1);
-      if (below.length === 0) return;
+      this._stack = [{ entry: { ...entry, key: top.entry.key }, complete: () => undefined }];
       // The pages under it go, and so does whoever waited on this page from there.
-      this._stack = [{ entry: top.entry, complete: () => undefined }];
       for (const item of [...below, top]) item.complete(undefined);
       this._emit();
       return;
@@ -218,6 +218,7 @@ export class AppRouterFacade {
   }
 
   private _emit(): void {
+    this._entries = this._stack.map((s) => s.entry);
     for (const l of [...this._listeners]) l();
   }
 }

@@ -106,9 +106,16 @@ function useBrowserHistory(
   useEffect(() => {
     if (!enabled) return;
     const top = stack[stack.length - 1];
-    if (!top || top.key === topKey.current) return;
+    if (!top) return;
     const state = { tolmira: top.key };
-    const location = top.name === '__error__' ? top.location : top.location;
+    const location = top.location;
+    if (top.key === topKey.current) {
+      // Same page given new route data: only the address may change.
+      if (window.location.pathname + window.location.search !== location) {
+        window.history.replaceState(state, '', location);
+      }
+      return;
+    }
     if (stack.length > depth.current) {
       window.history.pushState(state, '', location);
     } else if (stack.length < depth.current && stack.length >= 1) {

@@ -1,0 +1,79 @@
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { AppRouter } from './core/navigation/app_router';
+import { appRoutes, buildPage } from './core/navigation/route_table';
+import { StackNavigator } from './core/navigation/stack_navigator';
+import {
+  PushNotificationService,
+  type PushPayload,
+} from './core/services/push_notification_service';
+import { SnackBarHost } from './presentation/common_widgets/snack_bar_host';
+import { DialogHost } from './presentation/common_widgets/dialog_host';
+import './core/theme/app_theme';
+import { notificationsProvider } from './presentation/features/common/notifications/notifications_provider';
+import { authViewmodelProvider } from './presentation/providers/auth_providers';
+import { UserRole } from './core/enums/user_role';
+import type { ProviderContainer } from './platform/provider_container';
+import { useContainer } from './platform/provider_react';
+
+AppRouter.router.register(appRoutes);
+
+/** Refreshes the notification list when a user is signed in; never waits for a load. */
+export async function refreshNotificationsIfAuthenticated(
+  container: ProviderContainer,
+): Promise<void> {
+  const value = container.read(authViewmodelProvider).requireValue();
+  if (value?.user) await container.read(notificationsProvider).refreshNotifications();
+}
+
+/** Every tap opens the signed-in role's notification list; it ends when that list closes. */
+export async function handleNotificationTap(
+  container: ProviderContainer,
+  payload: PushPayload,
+): Promise<void> {
+  const session = await container.read(authViewmodelProvider).future;
+  const user = session.user;
+  if (!user) return;
+  await container.read(notificationsProvider).refreshNotifications();
+  const route =
+    user.role === UserRole.patient ? '/patient-notifications' : '/pharmacy-notifications';
+  await AppRouter.router.push(route, { extra: payload });
+}
+
+export function MyApp() {
+  const container = useContainer();
+
+  useEffect(() => {
+    document.title = 'Tolmira';
+    // A reload or a deep link starts again at "/" so that the session restore runs first.
+    void AppRouter.router.go('splash_screen');
+  }, []);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      document.getElementById('boot-splash')?.remove();
+      void PushNotificationService.instance.initializeHandlers({
+        onNotificationReceived: () => refreshNotificationsIfAuthenticated(container),
+        onNotificationTap: (payload) => handleNotificationTap(container, payload),
+      });
+    });
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') {
+        refreshNotificationsIfAuthenticated(container).catch(() => undefined);
+      }
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [container]);
+
+  return (
+    <IonApp>
+      <StackNavigator buildPage={buildPage} syncBrowserHistory />
+      <SnackBarHost />
+      <DialogHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,31 @@
+import { AppAsset, assetUrl } from '../../core/config/app_asset';
+
+export interface AppTextLogoProps {
+  readonly size: number;
+  /** Names the logo for a shared-element move between pages. */
+  readonly heroTag?: string;
+}
+
+/** The logo, centred in a square. */
+export function AppTextLogo({ size, heroTag }: AppTextLogoProps) {
+  return (
+    <div
+      data-hero={heroTag}
+      style={{
+        width: size,
+        height: size,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'transparent',
+        flex: 'none',
+      }}
+    >
+      <img
+        src={assetUrl(AppAsset.logo)}
+        alt="Tolmira"
+        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+      />
+    </div>
+  );
+}

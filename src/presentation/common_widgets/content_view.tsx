@@ -1,0 +1,156 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { AppRouter } from '../../core/navigation/app_router';
+import { AppColors } from '../../core/theme/app_colors';
+import { cssColor } from '../../core/theme/color';
+import { TextView } from './text_view';
+import { TMRLoadingIndicator } from './tmr_loading_indicator';
+import './content_view.css';
+
+/** Space around the body: one number for all sides, or CSS padding text. */
+export type Insets = number | string;
+
+export interface ContentViewProps {
+  readonly title?: string;
+  /** The page body. */
+  readonly child?: ReactNode;
+  /** Same as `child`. */
+  readonly children?: ReactNode;
+  /** A persistent area at the bottom of the page. */
+  readonly bottomSheet?: ReactNode;
+  readonly padding?: Insets;
+  /** Buttons at the end of the title bar. */
+  readonly actions?: ReactNode;
+  /** When given, pulling the body down from its top runs it; the mark shows until it ends. */
+  readonly onRefresh?: () => Promise<unknown> | unknown;
+  readonly showBackButton?: boolean;
+  /** What the back button does; pops the route table's top page by default. */
+  readonly onBack?: () => void;
+  /** Covers the whole page, title bar and bottom area included, and takes every touch. */
+  readonly isLoading?: boolean;
+  readonly lightAppBar?: boolean;
+  readonly hideAppBar?: boolean;
+  readonly safeAreaTop?: boolean;
+}
+
+function useCanPop(): boolean {
+  const router = AppRouter.router;
+  return useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.canPop(),
+    () => false,
+  );
+}
+
+/** The page frame of most screens. */
+export function ContentView({
+  title,
+  child,
+  children,
+  bottomSheet,
+  padding,
+  actions,
+  onRefresh,
+  showBackButton = true,
+  onBack,
+  isLoading = false,
+  lightAppBar = true,
+  hideAppBar = false,
+  safeAreaTop = true,
+}: ContentViewProps) {
+  const canPop = useCanPop();
+  const [refreshing, setRefreshing] = useState(false);
+  const darkContent = lightAppBar || hideAppBar;
+  const iconColor = darkContent ? cssColor(AppColors.black) : cssColor(AppColors.white);
+  const showBack = showBackButton && (onBack !== undefined || canPop);
+
+  const bodyCss: CSSProperties = {
+    boxSizing: 'border-box',
+    minHeight: '100%',
+    width: '100%',
+    padding: typeof padding === 'number' ? `${padding}px` : padding,
+  };
+
+  return (
+    <div
+      className="tmr-content-view"
+      data-status-bar={darkContent ? 'dark-content' : 'light-content'}
+      data-refreshing={refreshing || undefined}
+    >
+      {!hideAppBar && (
+        <header
+          className="tmr-app-bar"
+          style={{
+            background: cssColor(lightAppBar ? AppColors.lightAppBar : AppColors.primary),
+            color: iconColor,
+          }}
+        >
+          {showBack && (
+            <button
+              type="button"
+              className="tmr-app-bar-back"
+              aria-label="Back"
+              style={{ color: iconColor }}
+              onClick={() => (onBack ? onBack() : AppRouter.router.pop())}
+            >
+              <IonIcon icon={arrowBack} aria-hidden />
+            </button>
+          )}
+          <div className="tmr-app-bar-title">
+            <TextView
+              text={title ?? ''}
+              fontSize={18}
+              fontWeight={700}
+              color={lightAppBar ? AppColors.black : AppColors.white}
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          </div>
+          {actions && (
+            <div className="tmr-app-bar-actions" style={{ color: iconColor }}>
+              {actions}
+            </div>
+          )}
+        </header>
+      )}
+      <IonContent
+        className={`tmr-content-body${hideAppBar && safeAreaTop ? ' tmr-safe-top' : ''}`}
+        scrollY
+      >
+        {onRefresh && (
+          <IonRefresher
+            slot="fixed"
+            data-testid="content-view-refresher"
+            onIonRefresh={(event) => {
+              setRefreshing(true);
+              Promise.resolve()
+                .then(() => onRefresh())
+                .catch(() => undefined)
+                .finally(() => {
+                  setRefreshing(false);
+                  event.detail.complete();
+                });
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <div className="tmr-content-box" style={bodyCss}>
+          {child ?? children}
+        </div>
+      </IonContent>
+      {bottomSheet && <div className="tmr-bottom-sheet">{bottomSheet}</div>}
+      {isLoading && (
+        <div
+          className="tmr-loading-layer"
+          data-testid="content-view-loading"
+          onClickCapture={(e) => e.stopPropagation()}
+          onPointerDownCapture={(e) => e.stopPropagation()}
+        >
+          <TMRLoadingIndicator />
+        </div>
+      )}
+    </div>
+  );
+}

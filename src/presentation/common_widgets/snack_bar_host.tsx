@@ -1,0 +1,62 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { rootScaffoldMessengerKey } from '../../core/navigation/root_messenger';
+import { AppColors } from '../../core/theme/app_colors';
+import { cssColor } from '../../core/theme/color';
+import { alertsSnackBarMs, type SnackBarHostApi } from '../../core/utils/alerts';
+import { SnackBarQueue } from './snack_bar_queue';
+import { TextView } from './text_view';
+import './snack_bar_host.css';
+
+/** The root message host, mounted once in the root; `Alerts` shows its messages here. */
+export function SnackBarHost() {
+  const [queue] = useState(() => new SnackBarQueue());
+  const shown = useSyncExternalStore(
+    (listener) => queue.subscribe(listener),
+    () => queue.shown,
+    () => queue.shown,
+  );
+
+  useEffect(() => {
+    const host: SnackBarHostApi = {
+      showSnackBar: (message) =>
+        queue.enqueue({
+          message,
+          durationMs: alertsSnackBarMs,
+          backgroundColor: AppColors.primary,
+          textColor: AppColors.shadow,
+        }),
+      showSnackBarRequest: (request) => queue.enqueue(request),
+      hideCurrentSnackBar: () => queue.hideCurrent(),
+    };
+    const detach = rootScaffoldMessengerKey.attach(host);
+    return () => {
+      detach();
+      queue.dispose();
+    };
+  }, [queue]);
+
+  if (!shown) return null;
+  const { request, leaving } = shown;
+  // Without colours the message takes the platform's default look.
+  const plain = request.backgroundColor === undefined;
+  const classes = ['tmr-snack-bar'];
+  if (request.floating) classes.push('tmr-snack-bar-floating');
+  if (leaving) classes.push('tmr-snack-bar-leave');
+  return (
+    <div
+      key={shown.id}
+      className={classes.join(' ')}
+      role="status"
+      aria-live="polite"
+      data-testid="snack-bar"
+      style={{ background: cssColor(request.backgroundColor ?? AppColors.black) }}
+    >
+      <TextView
+        text={request.message}
+        textAlign="left"
+        color={plain ? AppColors.white : (request.textColor ?? AppColors.black)}
+        fontSize={plain ? 14 : undefined}
+      />
+    </div>
+  );
+}

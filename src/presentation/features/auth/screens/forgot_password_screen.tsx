@@ -1,0 +1,70 @@
+// Asks for the address and requests a reset code.
+import { useState } from 'react';
+import { AppTheme } from '../../../../core/theme/app_theme';
+import { Validators } from '../../../../core/utils/validators';
+import { useListenable, useRead } from '../../../../platform/provider_react';
+import { ContentView } from '../../../common_widgets/content_view';
+import { CustomInputField } from '../../../common_widgets/custom_input_field';
+import { DefaultButton } from '../../../common_widgets/default_button';
+import { Form, useFormKey } from '../../../common_widgets/form';
+import { Gap } from '../../../common_widgets/gap';
+import { TextView } from '../../../common_widgets/text_view';
+import { useTextEditingController } from '../../../common_widgets/text_editing_controller';
+import { authLoadingStateProvider, authViewmodelProvider } from '../../../providers/auth_providers';
+import { AnimatedPinIcon } from '../widgets/animated_icons';
+import { pushTo, showResultMessage, withBusyFlag } from '../widgets/auth_action_handling';
+import { useScreenContext } from '../widgets/use_screen_context';
+import '../widgets/auth_widgets.css';
+
+export interface ForgotPasswordScreenProps {
+  readonly email?: string;
+}
+
+export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScreenProps) {
+  const context = useScreenContext();
+  const formKey = useFormKey();
+  const email = useTextEditingController(initialEmail ?? '');
+  const [validators] = useState(() => new Validators());
+  const auth = useRead(authViewmodelProvider);
+  const loading = useRead(authLoadingStateProvider);
+  const busy = useListenable(loading);
+
+  const submit = async () => {
+    if (!formKey.validate() || loading.state) return;
+    const result = await withBusyFlag(loading, () => auth.requestPasswordReset(email.text.trim()));
+    if (!context.mounted) return;
+    showResultMessage(result, context);
+    if (result.navigation) await pushTo(result.navigation);
+  };
+
+  const { displayLarge } = AppTheme.lightTheme.textTheme;
+  return (
+    <ContentView padding="0 24px">
+      <div className="tmr-code-screen">
+        <AnimatedPinIcon />
+        <TextView text="Forgot Password" style={displayLarge} textAlign="center" />
+        <TextView
+          text="Enter your email address and we'll send you a code to reset your password."
+          fontSize={13}
+          color={0xff808080}
+          textAlign="center"
+        />
+      </div>
+      <Gap size={24} />
+      <Form formKey={formKey}>
+        <CustomInputField
+          label="Email"
+          hint="example@email.com"
+          controller={email}
+          keyboardType="emailAddress"
+          textCapitalization="none"
+          validator={(v) => validators.validateEmail(v)}
+          textInputAction="done"
+          autoComplete="email"
+        />
+      </Form>
+      <Gap size={16} />
+      <DefaultButton label="Send Reset Code" isLoading={busy} onPressed={() => void submit()} />
+    </ContentView>
+  );
+}

@@ -1,0 +1,34 @@
+// The first page: waits for the first session value, then hands over to the dispatcher,
+// which also shows a failed restore.
+import { useEffect } from 'react';
+import { AppRouter } from '../../../../core/navigation/app_router';
+import { useRead } from '../../../../platform/provider_react';
+import { AppTextLogo } from '../../../common_widgets/app_text_logo';
+import { authViewmodelProvider } from '../../../providers/auth_providers';
+import './onboarding_screens.css';
+
+export function SplashScreen() {
+  const auth = useRead(authViewmodelProvider);
+
+  useEffect(() => {
+    let shown = true;
+    const initializeAuth = async () => {
+      try {
+        await auth.future;
+      } catch {
+        // The dispatcher reports a failed restore.
+      }
+      if (shown) void AppRouter.router.go('dashboard_dispatcher_screen');
+    };
+    void initializeAuth();
+    return () => {
+      shown = false;
+    };
+  }, [auth]);
+
+  return (
+    <div className="tmr-splash">
+      <AppTextLogo size={200} heroTag="app_logo" />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+// Where a visitor who is not signed in chooses a role or goes to sign-in.
+import { AppRouter } from '../../../../core/navigation/app_router';
+import { UserRole } from '../../../../core/enums/user_role';
+import { AppTextLogo } from '../../../common_widgets/app_text_logo';
+import { DefaultButton } from '../../../common_widgets/default_button';
+import { TextView } from '../../../common_widgets/text_view';
+import { AppTheme } from '../../../../core/theme/app_theme';
+import './onboarding_screens.css';
+
+const openIntro = (role: UserRole) =>
+  void AppRouter.router.push('intro_screen', { extra: { role } });
+
+export function WelcomeScreen() {
+  const { textTheme } = AppTheme.lightTheme;
+  return (
+    <div className="tmr-welcome">
+      <div className="tmr-welcome-logo">
+        <AppTextLogo size={230} heroTag="app_logo" />
+      </div>
+      <div className="tmr-welcome-texts">
+        <TextView
+          text="Promoting vaccine awareness"
+          style={{ ...textTheme.displayLarge, fontSize: 22 }}
+          textAlign="center"
+        />
+        <TextView
+          text="Connecting you to care, effortlessly."
+          style={{ ...textTheme.bodyLarge, fontSize: 15 }}
+          textAlign="center"
+        />
+      </div>
+      <div className="tmr-welcome-actions">
+        <DefaultButton
+          label="Continue as Pharmacy"
+          color={0xff21364a}
+          textColor={0xffffffff}
+          fontWeight={700}
+          onPressed={() => openIntro(UserRole.pharmacy)}
+        />
+        <DefaultButton
+          label="Continue as Patient"
+          color={0xff052ec4}
+          textColor={0xffffffff}
+          fontWeight={700}
+          onPressed={() => openIntro(UserRole.patient)}
+        />
+        <div className="tmr-welcome-login">
+          <TextView text="Already have an account?" />
+          <button
+            type="button"
+            className="tmr-text-button"
+            onClick={() => void AppRouter.router.push('login_screen')}
+          >
+            <TextView text="Login" fontWeight={700} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

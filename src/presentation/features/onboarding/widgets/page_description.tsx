@@ -1,0 +1,38 @@
+// The text layer over the pictures: logo on top, the slide's texts and controls at the bottom.
+import type { ReactNode } from 'react';
+import type { IntroData } from '../../../../data/models/intro_data';
+import { AppTextLogo } from '../../../common_widgets/app_text_logo';
+import { PageViewIndicator } from '../../../common_widgets/page_view_indicator';
+import { TextView } from '../../../common_widgets/text_view';
+import { AppTheme } from '../../../../core/theme/app_theme';
+
+export interface PageDescriptionProps {
+  readonly slide: IntroData;
+  readonly index: number;
+  readonly count: number;
+  readonly actions: ReactNode;
+}
+
+export function PageDescription({ slide, index, count, actions }: PageDescriptionProps) {
+  const { textTheme } = AppTheme.lightTheme;
+  return (
+    <div className="tmr-page-description">
+      <div className="tmr-page-description-logo">
+        <AppTextLogo size={150} heroTag="app_logo" />
+      </div>
+      <div className="tmr-page-description-panel">
+        <div className="tmr-page-description-text">
+          <TextView
+            text={slide.title}
+            style={{ ...textTheme.displayLarge, fontSize: 24, fontWeight: 400 }}
+          />
+        </div>
+        <div className="tmr-page-description-text">
+          <TextView text={slide.description} style={textTheme.labelLarge} />
+        </div>
+        <PageViewIndicator count={count} currentIndex={index} alignment="start" />
+        {actions}
+      </div>
+    </div>
+  );
+}

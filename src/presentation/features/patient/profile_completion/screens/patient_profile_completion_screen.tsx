@@ -1,0 +1,118 @@
+import { useEffect, useRef } from 'react';
+import { AppRouter } from '../../../../../core/navigation/app_router';
+import { Alerts } from '../../../../../core/utils/alerts';
+import { getLogger } from '../../../../../core/utils/logger';
+import { useRead, useWatch } from '../../../../../platform/provider_react';
+import { ContentView } from '../../../../common_widgets/content_view';
+import { DefaultButton } from '../../../../common_widgets/default_button';
+import { Gap } from '../../../../common_widgets/gap';
+import { useTextEditingController } from '../../../../common_widgets/text_editing_controller';
+import { TextView } from '../../../../common_widgets/text_view';
+import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { patientProfileCompletionProvider } from '../providers/patient_profile_providers';
+import { PatientProfileCompletionForm } from '../widgets/patient_profile_completion_form';
+import { PatientProfileCompletionHero } from '../widgets/patient_profile_completion_hero';
+
+const log = getLogger();
+
+/** A patient without a profile completes it here before reaching the dashboard. */
+export function PatientProfileCompletionScreen() {
+  const [state, notifier] = useWatch(patientProfileCompletionProvider);
+  const auth = useRead(authViewmodelProvider);
+  // The controllers start from the state once; afterwards the state follows them.
+  const fullName = useTextEditingController(state.fullName);
+  const age = useTextEditingController(state.ageInput);
+  const phone = useTextEditingController(state.phoneNumber);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    const created = await notifier.submit();
+    if (!mounted.current) return;
+    if (!created) {
+      const message = notifier.state.errorMessage;
+      if (message?.trim()) Alerts.showSnackBar(message);
+      return;
+    }
+    const profile = notifier.state.createdProfile;
+    if (!profile) {
+      Alerts.showSnackBar('Unable to apply the completed profile.');
+      return;
+    }
+    // Success is announced only once the session holds the new profile.
+    try {
+      await auth.applyCompletedPatientProfile(profile);
+    } catch (error) {
+      log.error('Applying the completed patient profile failed', error);
+      if (mounted.current) {
+        Alerts.showSnackBar(error instanceof Error ? error.message : String(error));
+      }
+      return;
+    }
+    if (!mounted.current) return;
+    Alerts.showSnackBar('Profile completed successfully.');
+    await AppRouter.router.go('dashboard_dispatcher_screen');
+  };
+
+  const error = state.errorMessage?.trim() ? state.errorMessage : undefined;
+
+  return (
+    <ContentView
+      title="Complete Profile"
+      lightAppBar
+      showBackButton={false}
+      bottomSheet={
+        <div
+          style={{
+            padding: '12px 16px',
+            background: '#FFFFFF',
+            boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.06)',
+          }}
+        >
+          <DefaultButton
+            label="Save and Continue"
+            color={0xffdc2626}
+            radius={12}
+            isLoading={state.isSubmitting}
+            onPressed={() => void submit()}
+          />
+        </div>
+      }
+    >
+      <div style={{ padding: '16px 16px 110px' }}>
+        <PatientProfileCompletionHero />
+        <Gap size={16} />
+        <PatientProfileCompletionForm
+          fullNameController={fullName}
+          ageController={age}
+          phoneController={phone}
+          gender={state.gender}
+          onFullNameChanged={(v) => notifier.updateFullName(v)}
+          onAgeChanged={(v) => notifier.updateAge(v)}
+          onPhoneChanged={(v) => notifier.updatePhoneNumber(v)}
+          onGenderChanged={(v) => notifier.updateGender(v)}
+        />
+        {error && (
+          <>
+            <Gap size={12} />
+            <div role="alert">
+              <TextView text={error} fontSize={13} color="#DC2626" />
+            </div>
+          </>
+        )}
+        <Gap size={12} />
+        <TextView
+          text="You must complete your patient profile before using the dashboard."
+          fontSize={12}
+          color="#6B7280"
+        />
+      </div>
+    </ContentView>
+  );
+}
