@@ -14,7 +14,7 @@ export function OtpVerificationScreen({ email }: OtpVerificationScreenProps) {
     <CodeVerificationView
       email={email}
       heading="Verification Code"
-      sentTo="We have sent the verification code to"
+      sentTo={'We have sent the verification code to\n'}
       verify={(address, code) => auth.verifyOtp(address, code)}
       resend={(address) => auth.resendConfirmationEmail(address)}
       navigate={goTo}

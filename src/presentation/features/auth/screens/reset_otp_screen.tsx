@@ -14,7 +14,7 @@ export function ResetOtpScreen({ email }: ResetOtpScreenProps) {
     <CodeVerificationView
       email={email}
       heading="Reset Code"
-      sentTo="We have sent a password reset code to"
+      sentTo={'We have sent a password reset code to\n'}
       verify={(address, code) => auth.verifyResetOtp(address, code)}
       // A new code is all the resend asks for: its navigation is not followed.
       resend={(address) => auth.requestPasswordReset(address)}

@@ -21,7 +21,7 @@ const codeBlue = 0xff052ec4;
 export interface CodeVerificationViewProps {
   readonly email: string;
   readonly heading: string;
-  /** The grey line before the address. */
+  /** The grey line before the address, ending in a line break. */
   readonly sentTo: string;
   readonly verify: (email: string, code: string) => Promise<AuthActionResult>;
   readonly resend: (email: string) => Promise<AuthActionResult>;
@@ -80,12 +80,7 @@ export function CodeVerificationView({
       <div className="tmr-code-screen">
         <AnimatedEnvelopeIcon />
         <TextView text={heading} style={displayLarge} textAlign="center" />
-        <TextView
-          text={`${sentTo}\n${email}`}
-          fontSize={13}
-          color={0xff808080}
-          textAlign="center"
-        />
+        <TextView text={sentTo + email} fontSize={13} color={0xff808080} textAlign="center" />
         <Gap size={8} />
         <OtpCodeField
           value={code}
