@@ -10,7 +10,10 @@ describe('AppAsset', () => {
     expect(existsSync(file)).toBe(true);
     const head = readFileSync(file).subarray(0, 8);
     if (path.endsWith('.png')) expect([...head.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
-    else expect(readFileSync(file, 'utf8')).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+    else
+      expect(readFileSync(file, 'utf8')).toMatch(
+        /^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/,
+      );
   });
 
   it('keeps the capital I of the arrow icon', () => {

@@ -13,17 +13,49 @@ import { secureStore } from '../../platform/secure_store';
 import { SplashScreen } from '../../presentation/features/onboarding/screens/splash_screen';
 import { DashboardDispatcherScreen } from '../../presentation/features/onboarding/screens/dashboard_dispatcher_screen';
 import { WelcomeScreen } from '../../presentation/features/onboarding/screens/welcome_screen';
-import { TolmiraIntroScreen } from '../../presentation/features/onboarding/screens/tolmira_intro_screen';
-import { LoginScreen } from '../../presentation/features/auth/screens/login_screen';
-import { PatientRegisterScreen } from '../../presentation/features/auth/screens/patient_register_screen';
-import { PharmacySignupScreen } from '../../presentation/features/auth/screens/pharmacy_signup_screen';
-import { OtpVerificationScreen } from '../../presentation/features/auth/screens/otp_verification_screen';
-import { ForgotPasswordScreen } from '../../presentation/features/auth/screens/forgot_password_screen';
-import { ResetOtpScreen } from '../../presentation/features/auth/screens/reset_otp_screen';
-import { NewPasswordScreen } from '../../presentation/features/auth/screens/new_password_screen';
 import { BookingDetailsData } from '../../presentation/features/pharmacy/bookings/domain/booking_details_data';
 
-// Screens of the dashboards and the booking flow load on demand.
+// Only the first screens are in the initial download; the rest load on demand.
+const TolmiraIntroScreen = lazy(() =>
+  import('../../presentation/features/onboarding/screens/tolmira_intro_screen').then((m) => ({
+    default: m.TolmiraIntroScreen,
+  })),
+);
+const LoginScreen = lazy(() =>
+  import('../../presentation/features/auth/screens/login_screen').then((m) => ({
+    default: m.LoginScreen,
+  })),
+);
+const PatientRegisterScreen = lazy(() =>
+  import('../../presentation/features/auth/screens/patient_register_screen').then((m) => ({
+    default: m.PatientRegisterScreen,
+  })),
+);
+const PharmacySignupScreen = lazy(() =>
+  import('../../presentation/features/auth/screens/pharmacy_signup_screen').then((m) => ({
+    default: m.PharmacySignupScreen,
+  })),
+);
+const OtpVerificationScreen = lazy(() =>
+  import('../../presentation/features/auth/screens/otp_verification_screen').then((m) => ({
+    default: m.OtpVerificationScreen,
+  })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import('../../presentation/features/auth/screens/forgot_password_screen').then((m) => ({
+    default: m.ForgotPasswordScreen,
+  })),
+);
+const ResetOtpScreen = lazy(() =>
+  import('../../presentation/features/auth/screens/reset_otp_screen').then((m) => ({
+    default: m.ResetOtpScreen,
+  })),
+);
+const NewPasswordScreen = lazy(() =>
+  import('../../presentation/features/auth/screens/new_password_screen').then((m) => ({
+    default: m.NewPasswordScreen,
+  })),
+);
 const PatientDashboardScreen = lazy(() =>
   import('../../presentation/features/patient/dashboard/screens/patient_dashboard_screen').then(
     (m) => ({ default: m.PatientDashboardScreen }),
@@ -94,33 +126,33 @@ export function buildPage(entry: RouteEntry): ReactNode {
     case 'intro_screen': {
       const role = isJsonObject(extra) ? extra.role : undefined;
       if (role !== UserRole.patient && role !== UserRole.pharmacy) return missingRouteData();
-      return <TolmiraIntroScreen role={role} />;
+      return onDemand(<TolmiraIntroScreen role={role} />);
     }
     case 'login_screen':
-      return <LoginScreen />;
+      return onDemand(<LoginScreen />);
     case 'patient_signup_screen':
-      return <PatientRegisterScreen />;
+      return onDemand(<PatientRegisterScreen />);
     case 'pharmacy_signup_screen':
-      return <PharmacySignupScreen />;
+      return onDemand(<PharmacySignupScreen />);
     case 'otp_verification_screen': {
       const email = readText(extra, 'email');
-      return email === undefined ? missingRouteData() : <OtpVerificationScreen email={email} />;
+      return email === undefined
+        ? missingRouteData()
+        : onDemand(<OtpVerificationScreen email={email} />);
     }
     case 'forgot_password_screen':
-      return <ForgotPasswordScreen email={readText(extra, 'email')} />;
+      return onDemand(<ForgotPasswordScreen email={readText(extra, 'email')} />);
     case 'reset_otp_screen': {
       const email = readText(extra, 'email');
-      return email === undefined ? missingRouteData() : <ResetOtpScreen email={email} />;
+      return email === undefined ? missingRouteData() : onDemand(<ResetOtpScreen email={email} />);
     }
     case 'new_password_screen': {
       const email = readText(extra, 'email');
       const otp = readText(extra, 'otp');
       // The code is checked here but not passed on.
-      return email === undefined || otp === undefined ? (
-        missingRouteData()
-      ) : (
-        <NewPasswordScreen email={email} />
-      );
+      return email === undefined || otp === undefined
+        ? missingRouteData()
+        : onDemand(<NewPasswordScreen email={email} />);
     }
     case '/patient-dashboard': {
       const args = readPatientDashboardArgs(extra, entry.query, isUser);

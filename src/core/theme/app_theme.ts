@@ -81,7 +81,12 @@ export const AppTheme = {
       cardColor: AppColors.card,
       scaffoldBackgroundColor: AppColors.scaffoldBackground,
       textTheme: {
-        displayLarge: { fontFamily: spinnaker, fontSize: 30, fontWeight: 700, color: AppColors.black },
+        displayLarge: {
+          fontFamily: spinnaker,
+          fontSize: 30,
+          fontWeight: 700,
+          color: AppColors.black,
+        },
         bodyLarge: { fontFamily: poppins, fontSize: 22, fontWeight: 400, color: AppColors.black },
         labelLarge: { fontFamily: poppins, fontSize: 12, fontWeight: 400, color: AppColors.black },
         titleLarge: {
@@ -103,7 +108,12 @@ export const AppTheme = {
         backgroundColor: AppColors.primary,
         foregroundColor: AppColors.black,
         elevation: 0,
-        titleTextStyle: { fontFamily: poppins, fontSize: 20, fontWeight: 700, color: AppColors.white },
+        titleTextStyle: {
+          fontFamily: poppins,
+          fontSize: 20,
+          fontWeight: 700,
+          color: AppColors.white,
+        },
       },
     };
   },

@@ -71,7 +71,11 @@ export const Alerts = {
       // Without a screen at hand the toolkit's default theme is all there is.
       const scheme = context ? AppTheme.lightTheme.colorScheme : defaultLightColorScheme;
       const request: SnackBarRequest = options.plain
-        ? { message, durationMs: options.durationMs ?? alertsSnackBarMs, floating: options.floating }
+        ? {
+            message,
+            durationMs: options.durationMs ?? alertsSnackBarMs,
+            floating: options.floating,
+          }
         : {
             message,
             durationMs: options.durationMs ?? alertsSnackBarMs,

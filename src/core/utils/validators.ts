@@ -18,7 +18,8 @@ export class Validators {
     if (trimmed === '') return 'Password cannot be empty';
     // The length counts the text as typed, spaces included.
     if (value.length < 8) return 'Password is too short';
-    if (!this._upperCasePattern.test(trimmed)) return 'Password must contain at least one upper case';
+    if (!this._upperCasePattern.test(trimmed))
+      return 'Password must contain at least one upper case';
     if (!this._digitPattern.test(trimmed)) return 'Password must contain at least one digit';
     return null;
   };

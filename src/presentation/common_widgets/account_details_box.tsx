@@ -37,7 +37,11 @@ export function AccountDetailsBox({ title, items }: AccountDetailsBoxProps) {
           <Fragment key={i}>
             {i > 0 && <div role="separator" style={{ height: 1, background: card }} />}
             <button type="button" className="tmr-details-row" onClick={() => item.onTap?.()}>
-              <IonIcon icon={item.icon} aria-hidden style={{ fontSize: 20, color: cssColor(item.color), flex: 'none' }} />
+              <IonIcon
+                icon={item.icon}
+                aria-hidden
+                style={{ fontSize: 20, color: cssColor(item.color), flex: 'none' }}
+              />
               <Gap size={16} />
               <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                 {item.label !== undefined && (

@@ -208,7 +208,11 @@ export function CustomInputField({
           }}
         />
         {isPassword ? (
-          <ObscureBtn isObscured={obscured} onTap={() => setObscured((o) => !o)} color={AppColors.black} />
+          <ObscureBtn
+            isObscured={obscured}
+            onTap={() => setObscured((o) => !o)}
+            color={AppColors.black}
+          />
         ) : (
           showClear && (
             <button
@@ -227,13 +231,20 @@ export function CustomInputField({
         <div
           id={`${id}-error`}
           role="alert"
-          style={{ padding: '4px 14px 0', ...textStyleCss({ ...theme.textTheme.bodyMedium, fontSize: 12 }) }}
+          style={{
+            padding: '4px 14px 0',
+            ...textStyleCss({ ...theme.textTheme.bodyMedium, fontSize: 12 }),
+          }}
         >
           <TextView
             text={errorText}
             maxLines={4}
             overflow="ellipsis"
-            style={{ fontFamily: theme.textTheme.bodyMedium.fontFamily, fontSize: 12, color: AppColors.redAccent200 }}
+            style={{
+              fontFamily: theme.textTheme.bodyMedium.fontFamily,
+              fontSize: 12,
+              color: AppColors.redAccent200,
+            }}
           />
         </div>
       )}
@@ -241,7 +252,12 @@ export function CustomInputField({
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {showForgotPassword && (
           <button type="button" className="tmr-input-link" onClick={() => onForgotPassword?.()}>
-            <TextView text="Forgot password?" fontSize={12} fontWeight={700} color={AppColors.primary} />
+            <TextView
+              text="Forgot password?"
+              fontSize={12}
+              fontWeight={700}
+              color={AppColors.primary}
+            />
           </button>
         )}
       </div>
@@ -253,7 +269,9 @@ export function CustomInputField({
 function focusNextInput(current: HTMLInputElement): void {
   const scope = current.closest('.tmr-page') ?? document;
   const inputs = Array.from(
-    scope.querySelectorAll<HTMLElement>('input:not([disabled]):not([type=hidden]), textarea:not([disabled])'),
+    scope.querySelectorAll<HTMLElement>(
+      'input:not([disabled]):not([type=hidden]), textarea:not([disabled])',
+    ),
   ).filter((el) => el.offsetParent !== null && !el.closest('[inert]'));
   const next = inputs[inputs.indexOf(current) + 1];
   next?.focus();

@@ -5,6 +5,9 @@ export interface GapProps {
 /** An empty square: spaces items in rows and columns alike. */
 export function Gap({ size }: GapProps) {
   return (
-    <div aria-hidden style={{ width: size, height: size, minWidth: size, minHeight: size, flex: 'none' }} />
+    <div
+      aria-hidden
+      style={{ width: size, height: size, minWidth: size, minHeight: size, flex: 'none' }}
+    />
   );
 }

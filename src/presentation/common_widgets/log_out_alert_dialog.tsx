@@ -42,10 +42,22 @@ export function LogOutAlertDialog({ message, onCancel, onLogOut }: LogOutAlertDi
         <Gap size={24} />
         <div className="tmr-dialog-actions">
           <button type="button" className="tmr-dialog-cancel" onClick={onCancel}>
-            <TextView text="Cancel" fontSize={14} fontWeight={600} color={0xff4b5563} textAlign="center" />
+            <TextView
+              text="Cancel"
+              fontSize={14}
+              fontWeight={600}
+              color={0xff4b5563}
+              textAlign="center"
+            />
           </button>
           <button type="button" className="tmr-dialog-confirm" onClick={onLogOut}>
-            <TextView text="Log out" fontSize={14} fontWeight={600} color={0xffffffff} textAlign="center" />
+            <TextView
+              text="Log out"
+              fontSize={14}
+              fontWeight={600}
+              color={0xffffffff}
+              textAlign="center"
+            />
           </button>
         </div>
       </div>

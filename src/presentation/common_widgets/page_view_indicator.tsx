@@ -2,7 +2,8 @@ import { AppColors } from '../../core/theme/app_colors';
 import { AppTheme } from '../../core/theme/app_theme';
 import { cssColor } from '../../core/theme/color';
 
-export type MainAxisAlignment = 'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+export type MainAxisAlignment =
+  'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
 export interface PageViewIndicatorProps {
   readonly count: number;
@@ -20,7 +21,11 @@ const justify: Record<MainAxisAlignment, string> = {
 };
 
 /** A row of dots; the current page's dot is long and dark. */
-export function PageViewIndicator({ count, currentIndex, alignment = 'start' }: PageViewIndicatorProps) {
+export function PageViewIndicator({
+  count,
+  currentIndex,
+  alignment = 'start',
+}: PageViewIndicatorProps) {
   const active = cssColor(AppTheme.lightTheme.primaryColor);
   const inactive = cssColor(AppColors.inactiveDot);
   return (

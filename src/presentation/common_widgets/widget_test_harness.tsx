@@ -10,19 +10,24 @@ import '../../core/theme/app_theme';
 
 let ionicReady = false;
 
-/** A phone-sized page inside the app shell, as the navigator gives each page. */
-export function renderInApp(ui: ReactNode) {
-  if (!ionicReady) {
-    setupIonicReact({ mode: 'md' });
-    ionicReady = true;
-  }
-  return render(
+function inApp(ui: ReactNode) {
+  return (
     <IonApp>
       <div className="tmr-page" style={{ position: 'absolute', inset: 0 }}>
         {ui}
       </div>
-    </IonApp>,
+    </IonApp>
   );
+}
+
+/** A phone-sized page inside the app shell, as the navigator gives each page. */
+export async function renderInApp(ui: ReactNode) {
+  if (!ionicReady) {
+    setupIonicReact({ mode: 'md' });
+    ionicReady = true;
+  }
+  const result = await render(inApp(ui));
+  return { ...result, rerender: (next: ReactNode) => result.rerender(inApp(next)) };
 }
 
 /** Resolves after the given time; the tests observe real timers. */

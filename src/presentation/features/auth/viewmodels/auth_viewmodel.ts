@@ -285,14 +285,13 @@ export class AuthViewmodel extends AsyncNotifier<TMRAuthState> {
     );
   }
 
+  /** The code screens' Resend link: it leaves the busy flag alone and writes no session. */
   resendConfirmationEmail(email: string): Promise<AuthActionResult> {
-    return this._runAction(() =>
-      this._simpleAction(
-        AuthMessages.resendGuard,
-        () => this._ref.read(authRepositoryProvider).resendVerificationEmail(email),
-        () => new AuthActionResult(true, 'Verification email sent!'),
-        (failure) => `Error: ${failure.message}`,
-      ),
+    return this._simpleAction(
+      AuthMessages.resendGuard,
+      () => this._ref.read(authRepositoryProvider).resendVerificationEmail(email),
+      () => new AuthActionResult(true, 'Verification email sent!'),
+      (failure) => `Error: ${failure.message}`,
     );
   }
 

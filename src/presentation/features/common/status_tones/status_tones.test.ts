@@ -10,10 +10,7 @@ import {
   formatDashboardNaira,
   formatDashboardReadableDate,
 } from './dashboard_formatters';
-import {
-  resolveNotificationIcon,
-  resolveNotificationStatusTone,
-} from './notification_status_tone';
+import { resolveNotificationIcon, resolveNotificationStatusTone } from './notification_status_tone';
 import { StatusIcons } from './status_icons';
 
 describe('resolveNotificationStatusTone', () => {
@@ -69,10 +66,30 @@ describe('resolveNotificationIcon', () => {
 });
 
 describe('resolveAppointmentStatusTone', () => {
-  const green = { background: 0xffdcfce7, text: 0xff166534, accent: 0xff16a34a, onAccent: 0xffffffff };
-  const orange = { background: 0xfffff7ed, text: 0xff9a3412, accent: 0xffea580c, onAccent: 0xffffffff };
-  const red = { background: 0xfffef2f2, text: 0xffb91c1c, accent: 0xffb91c1c, onAccent: 0xffffffff };
-  const slate = { background: 0xffe2e8f0, text: 0xff334155, accent: 0xff0f172a, onAccent: 0xffffffff };
+  const green = {
+    background: 0xffdcfce7,
+    text: 0xff166534,
+    accent: 0xff16a34a,
+    onAccent: 0xffffffff,
+  };
+  const orange = {
+    background: 0xfffff7ed,
+    text: 0xff9a3412,
+    accent: 0xffea580c,
+    onAccent: 0xffffffff,
+  };
+  const red = {
+    background: 0xfffef2f2,
+    text: 0xffb91c1c,
+    accent: 0xffb91c1c,
+    onAccent: 0xffffffff,
+  };
+  const slate = {
+    background: 0xffe2e8f0,
+    text: 0xff334155,
+    accent: 0xff0f172a,
+    onAccent: 0xffffffff,
+  };
   it.each([
     ['ACCEPTED', green],
     ['accepted', green],
