@@ -70,3 +70,29 @@ export function readText(extra: unknown, key: string): string | undefined {
   const v = extra[key];
   return typeof v === 'string' ? v : undefined;
 }
+
+/** The vaccine shown when the details page opens without one. */
+export const fallbackVaccine = {
+  id: '',
+  name: 'Unknown Vaccine',
+  description: '',
+  price: 0,
+  targetGroup: 'All Ages',
+  isAvailable: true,
+} as const;
+
+/** The pharmacy shown when the details page opens without one. */
+export const fallbackPharmacy = {
+  id: '',
+  userId: '',
+  pharmacyName: 'Unknown Pharmacy',
+  phoneNumber: '',
+  address: '',
+  latitude: 0,
+  longitude: 0,
+  hasNurse: false,
+  hasAdminSpace: false,
+  workingDays: [] as readonly string[],
+  status: 'pending',
+  distance: 0,
+} as const;

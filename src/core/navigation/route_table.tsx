@@ -1,7 +1,13 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteDefinition, RouteEntry } from './app_router';
 import { errorRouteName, AppRouter } from './app_router';
-import { readCheckoutArgs, readPatientDashboardArgs, readText } from './route_data';
+import {
+  fallbackPharmacy,
+  fallbackVaccine,
+  readCheckoutArgs,
+  readPatientDashboardArgs,
+  readText,
+} from './route_data';
 import { routePaths, type RouteName } from './route_paths';
 import { isJsonObject } from '../network/json';
 import { UserRole } from '../enums/user_role';
@@ -179,9 +185,17 @@ export function buildPage(entry: RouteEntry): ReactNode {
     case 'patient_payment_checkout':
       readCheckoutArgs(extra);
       return onDemand(<PlainPage title={entry.name} />);
-    case 'patient_vaccine_details':
+    case 'patient_vaccine_details': {
+      const vaccine =
+        isJsonObject(extra) && typeof extra.name === 'string' ? extra : fallbackVaccine;
+      return onDemand(<PlainPage title={String(vaccine.name)} />);
+    }
+    case 'patient_pharmacy_details': {
+      const pharmacy =
+        isJsonObject(extra) && typeof extra.pharmacyName === 'string' ? extra : fallbackPharmacy;
+      return onDemand(<PlainPage title={String(pharmacy.pharmacyName)} />);
+    }
     case 'patient_pharmacy_selection':
-    case 'patient_pharmacy_details':
     case 'patient_booking_flow_entry':
     case '/patient-notifications':
     case '/pharmacy-notifications':

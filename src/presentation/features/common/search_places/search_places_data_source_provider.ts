@@ -16,7 +16,7 @@ export const searchPlacesDataSourceProvider = provider(
   () =>
     new SearchPlacesDataSource(
       createPlacesHttpClient(),
-      // No session store: a Google refusal must never sign the user out.
+      // No session store: nothing Google answers may touch the session.
       new SafeNetworkExecutor(undefined, getLogger()),
       googleHost(),
       () => Env.googleMapsApiKey,

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { AppRouter } from '../../../../../core/navigation/app_router';
 import { Alerts } from '../../../../../core/utils/alerts';
 import { getLogger } from '../../../../../core/utils/logger';
@@ -8,6 +7,7 @@ import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
 import { useTextEditingController } from '../../../../common_widgets/text_editing_controller';
 import { TextView } from '../../../../common_widgets/text_view';
+import { useBuildContext } from '../../../../common_widgets/use_build_context';
 import { authViewmodelProvider } from '../../../../providers/auth_providers';
 import { patientProfileCompletionProvider } from '../providers/patient_profile_providers';
 import { PatientProfileCompletionForm } from '../widgets/patient_profile_completion_form';
@@ -23,26 +23,19 @@ export function PatientProfileCompletionScreen() {
   const fullName = useTextEditingController(state.fullName);
   const age = useTextEditingController(state.ageInput);
   const phone = useTextEditingController(state.phoneNumber);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const context = useBuildContext();
 
   const submit = async () => {
     const created = await notifier.submit();
-    if (!mounted.current) return;
+    if (!context.mounted) return;
     if (!created) {
       const message = notifier.state.errorMessage;
-      if (message?.trim()) Alerts.showSnackBar(message);
+      if (message?.trim()) Alerts.showSnackBar(message, { context });
       return;
     }
     const profile = notifier.state.createdProfile;
     if (!profile) {
-      Alerts.showSnackBar('Unable to apply the completed profile.');
+      Alerts.showSnackBar('Unable to apply the completed profile.', { context });
       return;
     }
     // Success is announced only once the session holds the new profile.
@@ -50,13 +43,11 @@ export function PatientProfileCompletionScreen() {
       await auth.applyCompletedPatientProfile(profile);
     } catch (error) {
       log.error('Applying the completed patient profile failed', error);
-      if (mounted.current) {
-        Alerts.showSnackBar(error instanceof Error ? error.message : String(error));
-      }
+      Alerts.showSnackBar(error instanceof Error ? error.message : String(error), { context });
       return;
     }
-    if (!mounted.current) return;
-    Alerts.showSnackBar('Profile completed successfully.');
+    if (!context.mounted) return;
+    Alerts.showSnackBar('Profile completed successfully.', { context });
     await AppRouter.router.go('dashboard_dispatcher_screen');
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { cssColor } from '../../../../../core/theme/color';
 import { ContentView } from '../../../../common_widgets/content_view';
@@ -6,10 +6,10 @@ import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
 import { useTextEditingController } from '../../../../common_widgets/text_editing_controller';
 import { TextView } from '../../../../common_widgets/text_view';
+import { useBuildContext } from '../../../../common_widgets/use_build_context';
 import {
   PharmacyOnboardingMessages,
   showOnboardingMessage,
-  type OnboardingScreenContext,
 } from '../viewmodels/pharmacy_onboarding_viewmodel';
 import { OnboardingColors } from '../widgets/onboarding_colors';
 import {
@@ -31,22 +31,7 @@ export function PharmacyOnboardingScreen() {
 function PharmacyOnboardingPage() {
   const [state, viewmodel] = usePharmacyOnboarding();
   const address = useTextEditingController(state.address);
-  const mounted = useRef(true);
-  const context = useMemo<OnboardingScreenContext>(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-    }),
-    [],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const context = useBuildContext();
 
   // The user never types the address; it follows the chosen place.
   useEffect(() => {
@@ -55,8 +40,8 @@ function PharmacyOnboardingPage() {
 
   const onMain = () => {
     if (state.currentStep === 0) {
-      if (!viewmodel.nextStep() && mounted.current) {
-        showOnboardingMessage(PharmacyOnboardingMessages.requiredFields);
+      if (!viewmodel.nextStep()) {
+        showOnboardingMessage(context, PharmacyOnboardingMessages.requiredFields);
       }
       return;
     }

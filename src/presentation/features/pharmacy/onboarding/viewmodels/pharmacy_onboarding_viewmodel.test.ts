@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkFailure, ServerFailure } from '../../../../../core/errors/failures';
 import { err, ok, type Result } from '../../../../../core/errors/result';
 import { AppRouter } from '../../../../../core/navigation/app_router';
-import { rootScaffoldMessengerKey } from '../../../../../core/navigation/root_messenger';
+import {
+  rootScaffoldMessengerKey,
+  type MessengerHost,
+} from '../../../../../core/navigation/root_messenger';
 import { MemoryFile } from '../../../../../platform/file';
 import { MemoryFilePicker } from '../../../../../platform/file_picker';
 import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
@@ -24,10 +27,8 @@ import type { SearchPlacesDataSource } from '../../../common/search_places/searc
 import { searchPlacesDataSourceProvider } from '../../../common/search_places/search_places_data_source_provider';
 import { TimeOfDay } from '../domain/time_of_day';
 import { filePickerProvider } from './file_picker_provider';
-import {
-  PharmacyOnboardingViewmodel,
-  type OnboardingScreenContext,
-} from './pharmacy_onboarding_viewmodel';
+import type { BuildContext, SnackBarRequest } from '../../../../../core/utils/alerts';
+import { PharmacyOnboardingViewmodel } from './pharmacy_onboarding_viewmodel';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -90,7 +91,8 @@ let session: FakeSession;
 let picker: MemoryFilePicker;
 let vm: PharmacyOnboardingViewmodel;
 let detach: () => void;
-const shown: OnboardingScreenContext = { mounted: true };
+let requests: SnackBarRequest[];
+const shown: BuildContext = { mounted: true };
 
 beforeEach(() => {
   events = [];
@@ -105,7 +107,15 @@ beforeEach(() => {
     overrideProvider(filePickerProvider, picker),
   ]);
   vm = new PharmacyOnboardingViewmodel(container);
-  detach = rootScaffoldMessengerKey.attach({ showSnackBar: (m) => events.push(`snack: ${m}`) });
+  requests = [];
+  detach = rootScaffoldMessengerKey.attach({
+    showSnackBar: (m) => events.push(`snack: ${m}`),
+    showSnackBarRequest: (r: SnackBarRequest) => {
+      requests.push(r);
+      events.push(`snack: ${r.message}`);
+    },
+    hideCurrentSnackBar: () => undefined,
+  } as MessengerHost);
   AppRouter.router.register([
     { name: 'pharmacy_onboarding_screen', path: '/pharmacy-onboarding' },
     { name: 'dashboard_dispatcher_screen', path: '/init-dashboard' },
@@ -303,6 +313,10 @@ describe('submit', () => {
     await vm.pickDocument('pcn');
     await vm.submit(shown);
     expect(events).toEqual(['snack: Please upload both PCN License and CAC Document']);
+    // The platform's plain look, for 4 s.
+    expect(requests).toEqual([
+      { message: 'Please upload both PCN License and CAC Document', durationMs: 4000 },
+    ]);
     expect(repository.submissions).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 // The onboarding form's operations: field updates, address search, documents, the two steps
 // and the submission. Every wait reads the state again and changes only its own fields.
 import { AppRouter } from '../../../../../core/navigation/app_router';
-import { Alerts } from '../../../../../core/utils/alerts';
+import { Alerts, type BuildContext } from '../../../../../core/utils/alerts';
 import { getLogger } from '../../../../../core/utils/logger';
 import { StateNotifier } from '../../../../../platform/notifier';
 import type { ProviderRef } from '../../../../../platform/provider_container';
@@ -18,12 +18,6 @@ import {
   type PharmacyOnboardingFields,
 } from './pharmacy_onboarding_state';
 
-/** What the view model needs of the screen that called it. */
-export interface OnboardingScreenContext {
-  /** False once the screen has gone away. */
-  readonly mounted: boolean;
-}
-
 export const PharmacyOnboardingMessages = {
   missingDocuments: 'Please upload both PCN License and CAC Document',
   submitted: 'Profile submitted successfully! Waiting for approval.',
@@ -33,9 +27,9 @@ export const PharmacyOnboardingMessages = {
 /** The onboarding's own messages stay 4 s. */
 export const onboardingMessageMs = 4000;
 
-/** The onboarding's messages, which stay 4 s. */
-export function showOnboardingMessage(message: string): void {
-  Alerts.showSnackBar(message);
+/** The onboarding's messages: the platform's plain look, 4 s, only while the screen is shown. */
+export function showOnboardingMessage(context: BuildContext, message: string): void {
+  Alerts.showSnackBar(message, { context, plain: true, durationMs: onboardingMessageMs });
 }
 
 export const documentExtensions = ['jpg', 'png', 'pdf'] as const;
@@ -141,7 +135,7 @@ export class PharmacyOnboardingViewmodel extends StateNotifier<PharmacyOnboardin
     if (this.state.currentStep > 0) this._set({ currentStep: this.state.currentStep - 1 });
   }
 
-  async submit(context: OnboardingScreenContext): Promise<void> {
+  async submit(context: BuildContext): Promise<void> {
     if (this.state.isLoading || this._submitting) return;
     const s = this.state;
     if (!s.pcnLicense || !s.cacDocument) {
@@ -190,9 +184,9 @@ export class PharmacyOnboardingViewmodel extends StateNotifier<PharmacyOnboardin
   }
 
   /** A 4 s message, only while the screen that asked is still shown. */
-  private _showError(context: OnboardingScreenContext, message: string): void {
+  private _showError(context: BuildContext, message: string): void {
     if (!context.mounted) return;
-    showOnboardingMessage(message);
+    showOnboardingMessage(context, message);
   }
 
   private _startLookup(): void {
