@@ -20,6 +20,19 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // Pre-bundled up front: a re-optimisation mid-run loads a second React copy.
+          optimizeDeps: {
+            include: [
+              'react',
+              'react-dom',
+              'react-dom/client',
+              'react/jsx-runtime',
+              '@ionic/react',
+              'ionicons/icons',
+              '@capacitor/core',
+              'vitest-browser-react',
+            ],
+          },
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
