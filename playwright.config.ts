@@ -30,7 +30,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node scripts/serve.mjs dist ${appPort}`,
+      command: `node scripts/serve.mjs ${process.env.E2E_DIST ?? 'dist'} ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -158,6 +158,7 @@ test.describe('pharmacy onboarding', () => {
     ).toBeVisible();
     await expect(page).toHaveURL(/\/pharmacy-dashboard/);
     await expect(page.locator('[data-route="/pharmacy-dashboard"]')).toBeVisible();
+    await expect(page.getByText('Verification Pending').first()).toBeVisible();
 
     const [sent] = await requestsTo(request, '/api/pharmacy/pharmacy-profile');
     expect(sent.status).toBe(201);
