@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '../errors/exceptions';
 import { ApiConstants } from './api_constants';
 
 describe('ApiConstants builders', () => {
@@ -16,5 +17,10 @@ describe('ApiConstants builders', () => {
     [ApiConstants.appointmentComplete, `/api/appointment/${encoded}/complete`],
   ])('%o puts the id in as one segment', (build, path) => {
     expect(build(id)).toBe(path);
+  });
+
+  it.each(['.', '..'])('refuses the dot segment %o, which would move up the path', (id) => {
+    expect(() => ApiConstants.paymentsVerify(id)).toThrow(FormatException);
+    expect(ApiConstants.paymentsVerify('...')).toBe('/api/payments/verify/...');
   });
 });

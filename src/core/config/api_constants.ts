@@ -1,7 +1,12 @@
 // The back-end's paths. Builders encode their identifier as one path segment, so "/", "?" or
 // "#" inside it cannot change the path.
+import { FormatException } from '../errors/exceptions';
 
-const segment = (id: string): string => encodeURIComponent(id);
+function segment(id: string): string {
+  // URL parsing resolves "." and ".." (encoded or not) against the path, so they are refused.
+  if (id === '.' || id === '..') throw new FormatException(`Invalid path segment: ${id}`);
+  return encodeURIComponent(id);
+}
 
 export const ApiConstants = {
   login: '/api/auth/login',

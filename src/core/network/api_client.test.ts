@@ -460,6 +460,29 @@ describe('ApiClient token refresh', () => {
     );
     expect(logText()).not.toContain('hunter2');
   });
+
+  it('types each attached file by its extension, in any letter case', async () => {
+    backEnd.on('POST', ApiConstants.pharmacyProfile, { status: 201, json: {} });
+    const names = ['a.JPG', 'b.jpeg', 'c.gif', 'd.webp', 'e.txt', 'f.docx', 'g.unknownext'];
+    const files = Object.fromEntries(names.map((n, i) => [`f${i}`, new MemoryFile(n, 'x')]));
+    await client.postMultipart(ApiConstants.pharmacyProfile, {}, files);
+
+    const r = backEnd.received[0];
+    const form = await new Request('http://x/', {
+      method: 'POST',
+      headers: { 'Content-Type': r.headers['content-type']! },
+      body: new Uint8Array(r.body),
+    }).formData();
+    expect(names.map((_, i) => (form.get(`f${i}`) as File).type)).toEqual([
+      'image/jpeg',
+      'image/jpeg',
+      'image/gif',
+      'image/webp',
+      'text/plain',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      'application/octet-stream',
+    ]);
+  });
 });
 
 describe('ApiClient logging', () => {
