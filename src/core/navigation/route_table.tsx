@@ -89,7 +89,7 @@ const PharmacyOnboardingScreen = lazy(() =>
 );
 const PlainPage = lazy(() =>
   import('./plain_page').then((m) => ({
-    default: m.PlainPage as ComponentType<{ title: string }>,
+    default: m.PlainPage as ComponentType<{ title: string; lines?: readonly string[] }>,
   })),
 );
 
@@ -182,18 +182,27 @@ export function buildPage(entry: RouteEntry): ReactNode {
       );
     case '/pharmacy-dashboard':
       return isUser(extra) ? onDemand(<PharmacyDashboard />) : missingRouteData();
-    case 'patient_payment_checkout':
-      readCheckoutArgs(extra);
-      return onDemand(<PlainPage title={entry.name} />);
+    case 'patient_payment_checkout': {
+      const args = readCheckoutArgs(extra);
+      const lines = [args.appointmentId, args.vaccineName, args.pharmacyName];
+      if (args.displayAmount !== undefined) lines.push(args.displayAmount);
+      return onDemand(<PlainPage title={entry.name} lines={lines} />);
+    }
     case 'patient_vaccine_details': {
       const vaccine =
         isJsonObject(extra) && typeof extra.name === 'string' ? extra : fallbackVaccine;
-      return onDemand(<PlainPage title={String(vaccine.name)} />);
+      const price = Number(vaccine.price) || 0;
+      const lines = [
+        String(vaccine.name),
+        String(vaccine.targetGroup ?? ''),
+        `₦${Math.round(price).toLocaleString('en-US')}`,
+      ];
+      return onDemand(<PlainPage title={entry.name} lines={lines} />);
     }
     case 'patient_pharmacy_details': {
       const pharmacy =
         isJsonObject(extra) && typeof extra.pharmacyName === 'string' ? extra : fallbackPharmacy;
-      return onDemand(<PlainPage title={String(pharmacy.pharmacyName)} />);
+      return onDemand(<PlainPage title={entry.name} lines={[String(pharmacy.pharmacyName)]} />);
     }
     case 'patient_pharmacy_selection':
     case 'patient_booking_flow_entry':

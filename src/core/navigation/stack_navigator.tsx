@@ -1,4 +1,12 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { AppRouter, type AppRouterFacade, type RouteEntry } from './app_router';
 import './page_transition.css';
 
@@ -16,6 +24,23 @@ export interface StackNavigatorProps {
   readonly syncBrowserHistory?: boolean;
 }
 
+/** The page of every route: fades in when opened and out when closed, over 300 ms. */
+export function buildPageWithDefaultTransition(
+  entry: RouteEntry,
+  child: ReactNode,
+  className: string,
+): ReactElement {
+  return (
+    <div
+      className={className}
+      data-route={entry.name}
+      inert={className.includes('covered') || className.includes('leave') ? true : undefined}
+    >
+      {child}
+    </div>
+  );
+}
+
 const Page = memo(function Page({
   entry,
   className,
@@ -25,15 +50,7 @@ const Page = memo(function Page({
   className: string;
   buildPage: (entry: RouteEntry) => ReactNode;
 }) {
-  return (
-    <div
-      className={className}
-      data-route={entry.name}
-      inert={className.includes('covered') || className.includes('leave') ? true : undefined}
-    >
-      {buildPage(entry)}
-    </div>
-  );
+  return buildPageWithDefaultTransition(entry, buildPage(entry), className);
 });
 
 /** Renders the router's stack: every page stays mounted until it is removed. */

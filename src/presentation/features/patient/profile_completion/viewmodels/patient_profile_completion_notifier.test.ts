@@ -147,6 +147,12 @@ describe('resetWhenUserChanges', () => {
     session.publish(signedIn('u1', created));
     expect(notifier.state.fullName).toBe(' Ada Obi ');
 
+    // A reload of the same user, even a failed one, keeps the form.
+    session.publish(AsyncValue.loading(session.state));
+    session.publish(AsyncValue.error(new Error('offline'), session.state));
+    session.publish(signedIn('u1', created));
+    expect(notifier.state.fullName).toBe(' Ada Obi ');
+
     session.publish(signedIn('u2'));
     expect(notifier.state).toBe(PatientProfileCompletionState.initial);
 

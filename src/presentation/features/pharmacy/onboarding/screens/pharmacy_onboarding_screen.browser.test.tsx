@@ -94,7 +94,12 @@ async function chooseLekki() {
   await userEvent.type(search, 'Lekki');
   await userEvent.click(page.getByRole('button', { name: lekki.description }));
   await expect.element(page.getByPlaceholder('Enter address...')).not.toBeInTheDocument();
-  await expect.element(page.getByPlaceholder('Search for address')).toHaveValue(lekki.description);
+  const address = page.getByPlaceholder('Search for address');
+  await expect.element(address).toHaveValue(lekki.description);
+  // The sheet hands the focus back; the field must not take it and offer its clear cross.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await expect.element(address).not.toHaveFocus();
+  await expect.element(page.getByRole('button', { name: 'Clear' })).not.toBeInTheDocument();
 }
 
 describe('PharmacyOnboardingScreen', () => {

@@ -45,14 +45,18 @@ export function PharmacyStepOne({ addressController }: PharmacyStepOneProps) {
         onChanged={(v) => viewmodel.updatePhoneNumber(v)}
       />
       <Gap size={8} />
-      <CustomInputField
-        label="PHYSICAL ADDRESS"
-        hint="Search for address"
-        controller={addressController}
-        readOnly
-        onTap={() => setSearching(true)}
-        suffixIcon={<IonIcon icon={locationOutline} aria-hidden />}
-      />
+      {/* The field never keeps the focus: focused, it would offer its clear cross, which would
+          empty the shown address while the chosen place stays. */}
+      <div onFocus={(e) => (e.target as HTMLElement).blur()}>
+        <CustomInputField
+          label="PHYSICAL ADDRESS"
+          hint="Search for address"
+          controller={addressController}
+          readOnly
+          onTap={() => setSearching(true)}
+          suffixIcon={<IonIcon icon={locationOutline} aria-hidden />}
+        />
+      </div>
       <IonModal
         isOpen={searching}
         breakpoints={[0, 0.8]}
