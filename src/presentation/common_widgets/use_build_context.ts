@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { BuildContext } from '../../core/utils/alerts';
 
 class ScreenContext implements BuildContext {
-  mounted = false;
+  mounted = true;
 }
 
 /** A handle that says whether the calling screen is still shown, for checks after a wait. */

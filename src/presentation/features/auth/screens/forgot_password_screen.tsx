@@ -13,7 +13,7 @@ import { useTextEditingController } from '../../../common_widgets/text_editing_c
 import { authLoadingStateProvider, authViewmodelProvider } from '../../../providers/auth_providers';
 import { AnimatedPinIcon } from '../widgets/animated_icons';
 import { pushTo, showResultMessage, withBusyFlag } from '../widgets/auth_action_handling';
-import { useScreenContext } from '../widgets/use_screen_context';
+import { useBuildContext } from '../../../common_widgets/use_build_context';
 import '../widgets/auth_widgets.css';
 
 export interface ForgotPasswordScreenProps {
@@ -21,7 +21,7 @@ export interface ForgotPasswordScreenProps {
 }
 
 export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScreenProps) {
-  const context = useScreenContext();
+  const context = useBuildContext();
   const formKey = useFormKey();
   const email = useTextEditingController(initialEmail ?? '');
   const [validators] = useState(() => new Validators());

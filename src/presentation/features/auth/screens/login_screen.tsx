@@ -13,11 +13,11 @@ import { useTextEditingController } from '../../../common_widgets/text_editing_c
 import { authLoadingStateProvider, authViewmodelProvider } from '../../../providers/auth_providers';
 import { AuthHeading } from '../widgets/auth_heading';
 import { GoToSignupBtn } from '../widgets/go_to_signup_btn';
-import { useScreenContext } from '../widgets/use_screen_context';
+import { useBuildContext } from '../../../common_widgets/use_build_context';
 import { follow, showResultMessage, withBusyFlag } from '../widgets/auth_action_handling';
 
 export function LoginScreen() {
-  const context = useScreenContext();
+  const context = useBuildContext();
   const formKey = useFormKey();
   const email = useTextEditingController();
   const password = useTextEditingController();

@@ -15,7 +15,7 @@ import { TextView } from '../../../common_widgets/text_view';
 import { useTextEditingController } from '../../../common_widgets/text_editing_controller';
 import { authLoadingStateProvider, authViewmodelProvider } from '../../../providers/auth_providers';
 import { goTo, showResultMessage, withBusyFlag } from '../widgets/auth_action_handling';
-import { useScreenContext } from '../widgets/use_screen_context';
+import { useBuildContext } from '../../../common_widgets/use_build_context';
 import '../widgets/auth_widgets.css';
 
 export interface NewPasswordScreenProps {
@@ -23,7 +23,7 @@ export interface NewPasswordScreenProps {
 }
 
 export function NewPasswordScreen({ email }: NewPasswordScreenProps) {
-  const context = useScreenContext();
+  const context = useBuildContext();
   const formKey = useFormKey();
   const password = useTextEditingController();
   const confirmation = useTextEditingController();

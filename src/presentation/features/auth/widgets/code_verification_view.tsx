@@ -13,7 +13,7 @@ import { AnimatedEnvelopeIcon } from './animated_icons';
 import { showResultMessage, withBusyFlag } from './auth_action_handling';
 import { OtpCodeField, otpCodeLength } from './otp_code_field';
 import { ResendCountdown } from './resend_countdown';
-import { useScreenContext } from './use_screen_context';
+import { useBuildContext } from '../../../common_widgets/use_build_context';
 import './auth_widgets.css';
 
 const codeBlue = 0xff052ec4;
@@ -37,7 +37,7 @@ export function CodeVerificationView({
   resend,
   navigate,
 }: CodeVerificationViewProps) {
-  const context = useScreenContext();
+  const context = useBuildContext();
   const [code, setCode] = useState('');
   const [hasError, setHasError] = useState(false);
   const loading = useRead(authLoadingStateProvider);

@@ -12,7 +12,7 @@ import { authLoadingStateProvider, authViewmodelProvider } from '../../../provid
 import { pushTo, showResultMessage, withBusyFlag } from './auth_action_handling';
 import { AlreadyRegisteredBtn } from './already_registered_btn';
 import { AuthHeading } from './auth_heading';
-import { useScreenContext } from './use_screen_context';
+import { useBuildContext } from '../../../common_widgets/use_build_context';
 
 export interface SignUpViewProps {
   readonly role: UserRole;
@@ -25,7 +25,7 @@ export interface SignUpViewProps {
 }
 
 export function SignUpView({ role, heading, emailHint, coverWhileBusy, button }: SignUpViewProps) {
-  const context = useScreenContext();
+  const context = useBuildContext();
   const formKey = useFormKey();
   const email = useTextEditingController();
   const password = useTextEditingController();
