@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useBackend } from './testing.mjs';
 
 const t = useBackend();
-const fault = (spec) => t.call('POST', '/__test/fault', { json: spec });
+const fault = (rule) => t.call('POST', '/__test/fault', { json: rule });
 const requests = async (path) =>
   (await t.call('GET', `/__test/requests?path=${encodeURIComponent(path)}`)).body.data;
 
