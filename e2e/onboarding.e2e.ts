@@ -104,7 +104,10 @@ async function fillDetails(page: Page) {
   await expect(page.getByText('Please fill in all required fields')).toBeVisible();
 
   await screen.getByPlaceholder('Search for address').click();
-  await page.getByPlaceholder('Enter address...').pressSequentially('Admiralty Lekki');
+  // The sheet focuses its search field once it is up; typing before that could be lost.
+  const search = page.getByPlaceholder('Enter address...');
+  await expect(search).toBeFocused();
+  await search.pressSequentially('Admiralty Lekki');
   await page.getByRole('button', { name: lekki }).click();
   await expect(page.getByPlaceholder('Enter address...')).toHaveCount(0);
   await expect(screen.getByPlaceholder('Search for address')).toHaveValue(lekki);
