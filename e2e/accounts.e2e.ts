@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { enterCode, expectRoute, openSignIn, signIn, topPage } from './support/app_pages';
 import {
+  backendUrl,
   cutOffStandIn,
   demoPatient,
   lastCode,
@@ -138,6 +139,26 @@ test('a signed-in user is restored on reload; without the back-end the dispatche
   await reconnect();
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expectRoute(page, '/patient-dashboard');
+});
+
+test('a session that expired and cannot be refreshed starts again on sign-in', async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await signIn(page, demoPatient.email, demoPatient.password);
+  await expectRoute(page, '/patient-dashboard');
+
+  for (const path of ['/api/user/user', '/api/auth/refresh']) {
+    await request.post(`${backendUrl}/__test/fault`, {
+      data: { path, status: 401, message: 'Token has expired', times: 1 },
+    });
+  }
+  await page.reload();
+  await expectRoute(page, 'login_screen');
+  // Nothing moves on from there by itself.
+  await page.waitForTimeout(1_000);
+  await expectRoute(page, 'login_screen');
 });
 
 test('sign-out from a dashboard returns to the welcome screen and stays signed out', async ({

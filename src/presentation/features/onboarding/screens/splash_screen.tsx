@@ -18,7 +18,11 @@ export function SplashScreen() {
       } catch {
         // The dispatcher reports a failed restore.
       }
-      if (shown) void AppRouter.router.go('dashboard_dispatcher_screen');
+      // The restore may have signed an expired session out to sign-in, which replaced this page
+      // while it fades out: only a splash still on top hands over.
+      if (shown && AppRouter.router.current?.name === 'splash_screen') {
+        void AppRouter.router.go('dashboard_dispatcher_screen');
+      }
     };
     void initializeAuth();
     return () => {
