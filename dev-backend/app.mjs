@@ -16,6 +16,12 @@ import { notificationRoutes } from './routes/notifications.mjs';
 import { profileRoutes } from './routes/profiles.mjs';
 import { testControlRoutes } from './routes/test_controls.mjs';
 import { userRoutes } from './routes/user.mjs';
+import { bookingRoutes } from './routes/booking.mjs';
+import { patientAppointmentRoutes } from './routes/patient_appointments.mjs';
+import { emergencyRoutes } from './routes/emergency.mjs';
+import { pharmacyBookingRoutes } from './routes/pharmacy_bookings.mjs';
+import { pharmacyDashboardRoutes } from './routes/pharmacy_dashboard.mjs';
+import { walletRoutes } from './routes/wallet.mjs';
 
 const JSON_LIMIT = 1024 * 1024;
 // Room for two 5 MB documents, so an oversized one is answered 413 by the route.
@@ -118,6 +124,12 @@ export async function createBackend({
     ...profileRoutes(app),
     ...notificationRoutes(app),
     ...catalogueRoutes(app),
+    ...bookingRoutes(app),
+    ...patientAppointmentRoutes(app),
+    ...emergencyRoutes(app),
+    ...pharmacyBookingRoutes(app),
+    ...pharmacyDashboardRoutes(app),
+    ...walletRoutes(app),
     ...googleRoutes(app),
     ...testControlRoutes(app),
   ].map(compile);

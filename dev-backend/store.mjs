@@ -1,6 +1,7 @@
 // The stand-in's in-memory data: accounts, profiles, uploaded files, device tokens,
 // notifications. `reset` puts back the seed.
 import { randomUUID } from 'node:crypto';
+import { seedAppointments } from './fixtures/appointments.mjs';
 
 export const DEMO_PASSWORD = 'Password1';
 export const DEMO_PATIENT_EMAIL = 'patient@tolmira.test';
@@ -148,6 +149,39 @@ export function createStore(seedPasswordHash) {
     files: new Map(), // id -> { id, fileName, contentType, bytes }
     deviceTokens: new Map(), // `${userId} ${installationId}` -> registration
     notifications: new Map(), // userId -> notifications, newest first
+    // Bookings, shared by the patient's and the pharmacy's endpoints:
+    // id -> { id, patientId, pharmacyId, vaccineId, appointmentDate ('yyyy-MM-dd'),
+    //         appointmentTime ('HH:mm:ss'), status, paymentStatus, amount, paymentReference,
+    //         cancellationReason, rejectionReason, createdAt, updatedAt, deletedAt, completedAt }
+    appointments: new Map(),
+    payments: new Map(), // reference -> { reference, appointmentId, userId, amount, status }
+    // pharmacyId -> { balance, totalEarnings, transactions: [{ id, type, amount, appointmentId, createdAt }] }
+    wallets: new Map(),
+    withdrawals: new Map(), // pharmacyId -> withdrawal records, newest first
+    emergencies: [], // alerts as received, oldest first
+
+    walletOf(pharmacyId) {
+      let wallet = store.wallets.get(pharmacyId);
+      if (!wallet) {
+        wallet = { balance: 0, totalEarnings: 0, transactions: [] };
+        store.wallets.set(pharmacyId, wallet);
+      }
+      return wallet;
+    },
+    /** Credits a completed booking's amount to its pharmacy. */
+    credit(pharmacyId, amount, appointmentId) {
+      const wallet = store.walletOf(pharmacyId);
+      wallet.balance += amount;
+      wallet.totalEarnings += amount;
+      wallet.transactions.unshift({
+        id: randomUUID(),
+        type: 'CREDIT',
+        amount,
+        appointmentId,
+        createdAt: new Date().toISOString(),
+      });
+      return wallet;
+    },
 
     findByEmail(email) {
       const wanted = normalise(email);
@@ -180,7 +214,13 @@ export function createStore(seedPasswordHash) {
       store.files.clear();
       store.deviceTokens.clear();
       store.notifications.clear();
+      store.appointments.clear();
+      store.payments.clear();
+      store.wallets.clear();
+      store.withdrawals.clear();
+      store.emergencies.length = 0;
       seed(store, seedPasswordHash);
+      seedAppointments(store);
     },
   };
   store.reset();

@@ -1,0 +1,4 @@
+// Filled in by its feature.
+export function patientAppointmentRoutes(_app) {
+  return [];
+}
