@@ -10,7 +10,7 @@ import type {
   CreatePatientProfileArgs,
   PatientProfileRepositoryBase,
 } from '../data/repositories/patient_profile_repository_base';
-import { resetWhenUserChanges } from '../providers/patient_profile_providers';
+import { resetWhenUserChanges } from '../../../../providers/user_change';
 import { PatientProfileCompletionNotifier } from './patient_profile_completion_notifier';
 import { PatientProfileCompletionState } from './patient_profile_completion_state';
 
