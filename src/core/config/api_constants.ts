@@ -23,6 +23,7 @@ export const ApiConstants = {
   userSearch: '/api/user/search',
 
   pharmacyProfile: '/api/pharmacy/pharmacy-profile',
+  pharmacyDashboard: '/api/pharmacy/pharmacy-dashboard',
   patientProfile: '/api/patient/patient-profile',
 
   notificationsBase: '/api/notifications',

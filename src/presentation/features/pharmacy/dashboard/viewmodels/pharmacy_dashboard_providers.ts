@@ -1,0 +1,25 @@
+import { provider } from '../../../../../platform/provider_container';
+import { apiClientProvider } from '../../../../providers/api_client_provider';
+import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { safeNetworkExecutorProvider } from '../../../../providers/safe_network_executor_provider';
+import { resetWhenUserChanges } from '../../../../providers/user_change';
+import {
+  PharmacyDashboardRepository,
+  type PharmacyDashboardRepositoryBase,
+} from '../data/repositories/pharmacy_dashboard_repository';
+import { PharmacyDashboardNotifier } from './pharmacy_dashboard_notifier';
+
+export const pharmacyDashboardRepositoryProvider = provider<PharmacyDashboardRepositoryBase>(
+  (ref) =>
+    new PharmacyDashboardRepository(
+      ref.read(apiClientProvider),
+      ref.read(safeNetworkExecutorProvider),
+    ),
+  'pharmacyDashboardRepositoryProvider',
+);
+
+export const pharmacyDashboardProvider = provider((ref) => {
+  const notifier = new PharmacyDashboardNotifier(ref.read(pharmacyDashboardRepositoryProvider));
+  resetWhenUserChanges(notifier, ref.read(authViewmodelProvider));
+  return notifier;
+}, 'pharmacyDashboardProvider');
