@@ -168,6 +168,12 @@ export function createStore(seedPasswordHash) {
       }
       return wallet;
     },
+    /** Withdrawals requested but not paid out yet: part of the balance, not available. */
+    pendingPayoutOf(pharmacyId) {
+      return (store.withdrawals.get(pharmacyId) ?? [])
+        .filter((w) => ['PENDING', 'PROCESSING'].includes(String(w.status).toUpperCase()))
+        .reduce((sum, w) => sum + Number(w.amount || 0), 0);
+    },
     /** Credits a completed booking's amount to its pharmacy. */
     credit(pharmacyId, amount, appointmentId) {
       const wallet = store.walletOf(pharmacyId);
