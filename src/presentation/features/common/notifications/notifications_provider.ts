@@ -1,9 +1,8 @@
-import { provider } from '../../../../platform/provider_container';
-
-// The in-app notification list. Only the refresh entry point exists so far; the list itself
-// arrives with the notification screens.
-export class NotificationsNotifier {
-  async refreshNotifications(): Promise<void> {}
-}
-
-export const notificationsProvider = provider(() => new NotificationsNotifier(), 'notifications');
+// The notification list's holder, for callers that only need the provider.
+export {
+  notificationsProvider,
+  notificationsRepositoryProvider,
+  NotificationsNotifier,
+  NotificationsState,
+} from './viewmodels/notifications_viewmodel';
+export { AppNotification } from './domain/entities/app_notification';
