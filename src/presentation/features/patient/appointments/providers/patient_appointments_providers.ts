@@ -1,0 +1,22 @@
+import { provider } from '../../../../../platform/provider_container';
+import { apiClientProvider } from '../../../../providers/api_client_provider';
+import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { safeNetworkExecutorProvider } from '../../../../providers/safe_network_executor_provider';
+import { resetWhenUserChanges } from '../../../../providers/user_change';
+import { PatientAppointmentsRepository } from '../data/repositories/patient_appointments_repository';
+import { PatientAppointmentsNotifier } from '../viewmodels/patient_appointments_notifier';
+
+export const patientAppointmentsRepositoryProvider = provider(
+  (ref) =>
+    new PatientAppointmentsRepository(
+      ref.read(apiClientProvider),
+      ref.read(safeNetworkExecutorProvider),
+    ),
+  'patientAppointmentsRepositoryProvider',
+);
+
+export const patientAppointmentsProvider = provider((ref) => {
+  const notifier = new PatientAppointmentsNotifier(ref.read(patientAppointmentsRepositoryProvider));
+  resetWhenUserChanges(notifier, ref.read(authViewmodelProvider));
+  return notifier;
+}, 'patientAppointmentsProvider');
