@@ -31,6 +31,12 @@ export interface RouteDefinition {
 
 type Listener = () => void;
 
+/** Pages a root page keeps of its own (a dashboard tab's stack); the root back action pops them first. */
+export interface NestedBackStack {
+  readonly depth: number;
+  popTop(): void;
+}
+
 interface StackItem {
   readonly entry: RouteEntry;
   readonly complete: (value: unknown) => void;
@@ -48,6 +54,7 @@ export class AppRouterFacade {
   private _counter = 0;
   private _attached = false;
   private _lastError = '';
+  private _nested = new Map<string, NestedBackStack>();
 
   register(routes: readonly RouteDefinition[]): void {
     this._routes = new Map(routes.map((r) => [r.name, r]));
@@ -139,6 +146,39 @@ export class AppRouterFacade {
     const top = this._stack[this._stack.length - 1];
     this._stack = [...this._stack.slice(0, -1), { entry, complete: top?.complete ?? (() => {}) }];
     this._emit();
+  }
+
+  /** Attaches the nested stack of a root page; undefined detaches it. */
+  setNestedStack(entryKey: string, nested: NestedBackStack | undefined): void {
+    if (nested) this._nested.set(entryKey, nested);
+    else this._nested.delete(entryKey);
+    this.nestedChanged();
+  }
+
+  /** A nested stack's depth changed. */
+  nestedChanged(): void {
+    for (const l of [...this._listeners]) l();
+  }
+
+  /** Every step back there is, nested pages included, plus one; the browser keeps as many entries. */
+  get historyDepth(): number {
+    let depth = this._stack.length;
+    for (const item of this._stack) depth += this._nested.get(item.entry.key)?.depth ?? 0;
+    return depth;
+  }
+
+  /** Whether the root back action has anything to close. */
+  canGoBack(): boolean {
+    const top = this.current;
+    return ((top && this._nested.get(top.key)?.depth) ?? 0) > 0 || this.canPop();
+  }
+
+  /** The root back action (hardware or browser back): the top page's own pages go first. */
+  back(): void {
+    const top = this.current;
+    const nested = top ? this._nested.get(top.key) : undefined;
+    if (nested && nested.depth > 0) nested.popTop();
+    else this.pop();
   }
 
   canPop(): boolean {

@@ -1,5 +1,7 @@
 import {
+  createContext,
   memo,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -11,6 +13,13 @@ import { AppRouter, type AppRouterFacade, type RouteEntry } from './app_router';
 import './page_transition.css';
 
 export const pageTransitionMs = 300;
+
+const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The root page this component is part of; undefined outside the navigator. */
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteEntryContext);
+}
 
 interface Rendered {
   readonly entry: RouteEntry;
@@ -50,7 +59,11 @@ const Page = memo(function Page({
   className: string;
   buildPage: (entry: RouteEntry) => ReactNode;
 }) {
-  return buildPageWithDefaultTransition(entry, buildPage(entry), className);
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      {buildPageWithDefaultTransition(entry, buildPage(entry), className)}
+    </RouteEntryContext.Provider>
+  );
 });
 
 /** Renders the router's stack: every page stays mounted until it is removed. */
@@ -108,65 +121,79 @@ export function StackNavigator({
 }
 
 /**
- * One browser history entry per pushed page: the back button pops, a go replaces the
- * current entry, so going back never returns to a page that a go has left.
+ * One browser history entry per step back (a pushed page, or a page a dashboard tab pushed):
+ * the back button steps back, a go replaces the current entry, so going back never returns
+ * to a page that a go has left.
  */
 function useBrowserHistory(
   router: AppRouterFacade,
   stack: readonly RouteEntry[],
   enabled: boolean,
 ) {
-  const depth = useRef(stack.length);
+  const wanted = useSyncExternalStore(
+    (l) => router.subscribe(l),
+    () => router.historyDepth,
+  );
+  const depth = useRef(wanted);
   const topKey = useRef<string | undefined>(stack[stack.length - 1]?.key);
   const ignorePops = useRef(0);
+  const syncRef = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     if (!enabled) return;
-    const top = stack[stack.length - 1];
-    if (!top) return;
-    const state = { tolmira: top.key };
-    const location = top.location;
-    if (top.key === topKey.current) {
-      // Same page given new route data: only the address may change.
-      if (window.location.pathname + window.location.search !== location) {
-        window.history.replaceState(state, '', location);
+    // Steps back are asynchronous: while one is under way, what changed meanwhile waits for it.
+    const sync = () => {
+      if (ignorePops.current > 0) return;
+      const top = router.current;
+      if (!top) return;
+      const target = router.historyDepth;
+      const state = { tolmira: top.key };
+      if (target > depth.current) {
+        for (let i = depth.current; i < target; i++) {
+          window.history.pushState(state, '', top.location);
+        }
+      } else if (target < depth.current && target >= 1) {
+        ignorePops.current += 1;
+        window.history.go(target - depth.current);
+      } else if (
+        top.key !== topKey.current ||
+        window.location.pathname + window.location.search !== top.location
+      ) {
+        // Another page in its place, or the same page given new route data.
+        window.history.replaceState(state, '', top.location);
       }
-      return;
-    }
-    if (stack.length > depth.current) {
-      window.history.pushState(state, '', location);
-    } else if (stack.length < depth.current && stack.length >= 1) {
-      const steps = depth.current - stack.length;
-      ignorePops.current += 1;
-      window.history.go(-steps);
-      // The entry we land on belongs to the page now on top.
-      setTimeout(() => window.history.replaceState(state, '', location), 0);
-    } else {
-      window.history.replaceState(state, '', location);
-    }
-    depth.current = stack.length;
-    topKey.current = top.key;
-  }, [enabled, stack]);
+      depth.current = Math.max(1, target);
+      topKey.current = top.key;
+    };
 
-  useEffect(() => {
-    if (!enabled) return;
     const onPop = () => {
       if (ignorePops.current > 0) {
         ignorePops.current -= 1;
+        // The entry we land on belongs to the page now on top.
+        const top = router.current;
+        if (top) window.history.replaceState({ tolmira: top.key }, '', top.location);
+        sync();
         return;
       }
-      if (router.canPop()) {
+      if (router.canGoBack()) {
         depth.current = Math.max(1, depth.current - 1);
-        const below = router.stack[router.stack.length - 2];
-        topKey.current = below?.key;
-        router.pop();
+        router.back();
+        topKey.current = router.current?.key;
       } else {
         // Nothing to go back to inside the app: stay on the page shown.
         const top = router.current;
         if (top) window.history.pushState({ tolmira: top.key }, '', top.location);
       }
     };
+    syncRef.current = sync;
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    return () => {
+      syncRef.current = undefined;
+      window.removeEventListener('popstate', onPop);
+    };
   }, [enabled, router]);
+
+  useEffect(() => {
+    syncRef.current?.();
+  }, [stack, wanted]);
 }

@@ -5,6 +5,7 @@ import { AppRouter } from '../../core/navigation/app_router';
 import { AppColors } from '../../core/theme/app_colors';
 import { cssColor } from '../../core/theme/color';
 import { TextView } from './text_view';
+import { useEnclosingTabPage } from './tab_navigator';
 import { TMRLoadingIndicator } from './tmr_loading_indicator';
 import './content_view.css';
 
@@ -25,7 +26,7 @@ export interface ContentViewProps {
   /** When given, pulling the body down from its top runs it; the mark shows until it ends. */
   readonly onRefresh?: () => Promise<unknown> | unknown;
   readonly showBackButton?: boolean;
-  /** What the back button does; pops the route table's top page by default. */
+  /** What the back button does; pops the tab page it is on, else the route table's top page. */
   readonly onBack?: () => void;
   /** Covers the whole page, title bar and bottom area included, and takes every touch. */
   readonly isLoading?: boolean;
@@ -60,10 +61,11 @@ export function ContentView({
   safeAreaTop = true,
 }: ContentViewProps) {
   const canPop = useCanPop();
+  const tabPage = useEnclosingTabPage();
   const [refreshing, setRefreshing] = useState(false);
   const darkContent = lightAppBar || hideAppBar;
   const iconColor = darkContent ? cssColor(AppColors.black) : cssColor(AppColors.white);
-  const showBack = showBackButton && (onBack !== undefined || canPop);
+  const showBack = showBackButton && (onBack !== undefined || canPop || tabPage !== undefined);
 
   const bodyCss: CSSProperties = {
     boxSizing: 'border-box',
@@ -92,7 +94,11 @@ export function ContentView({
               className="tmr-app-bar-back"
               aria-label="Back"
               style={{ color: iconColor }}
-              onClick={() => (onBack ? onBack() : AppRouter.router.pop())}
+              onClick={() => {
+                if (onBack) onBack();
+                else if (tabPage) tabPage.pop();
+                else AppRouter.router.pop();
+              }}
             >
               <IonIcon icon={arrowBack} aria-hidden />
             </button>

@@ -1,13 +1,17 @@
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppAsset } from '../../core/config/app_asset';
+import { AppRouter } from '../../core/navigation/app_router';
+import { StackNavigator } from '../../core/navigation/stack_navigator';
 import { AppColors } from '../../core/theme/app_colors';
 import { ContentView } from './content_view';
 import { CustomInputField } from './custom_input_field';
+import { DefaultButton } from './default_button';
 import { DashTabIcon } from './dash_tab_icon';
 import { DashWrapper, type DashTab } from './dash_wrapper';
 import { TabController } from './tab_controller';
+import { useTabNavigator, type TabNavigator } from './tab_navigator';
 import { useTextEditingController } from './text_editing_controller';
 import { TextView } from './text_view';
 import { renderInApp, sleep } from './widget_test_harness';
@@ -130,5 +134,115 @@ describe('DashWrapper', () => {
     expect(parseFloat(css.paddingLeft)).toBeCloseTo(window.innerWidth / 15, 0);
     expect(css.backgroundImage).toContain('linear-gradient');
     expect(bar.textContent).toBe('');
+  });
+});
+
+describe('DashWrapper tab stacks', () => {
+  let nav: TabNavigator | undefined;
+
+  function HomeTab() {
+    nav = useTabNavigator();
+    const local = nav;
+    return (
+      <ContentView title="Home" showBackButton={false}>
+        <DefaultButton
+          label="Open details"
+          onPressed={() => {
+            void local?.push(<DetailsPage />);
+          }}
+        />
+      </ContentView>
+    );
+  }
+
+  function DetailsPage() {
+    const controller = useTextEditingController();
+    return (
+      <ContentView title="Details">
+        <CustomInputField label="Note" controller={controller} />
+      </ContentView>
+    );
+  }
+
+  const stackTabs: DashTab[] = [
+    { screen: <HomeTab />, label: 'Home', ...icons(AppAsset.homeIcon) },
+    { screen: <ListTab />, label: 'Bookings', ...icons(AppAsset.bookingIcon) },
+  ];
+
+  async function showDashboard() {
+    AppRouter.router.register([{ name: 'dash', path: '/dash' }]);
+    AppRouter.router.reset();
+    await AppRouter.router.go('dash');
+    return renderInApp(
+      <StackNavigator syncBrowserHistory buildPage={() => <DashWrapper tabs={stackTabs} />} />,
+    );
+  }
+
+  afterEach(() => {
+    AppRouter.router.reset();
+    nav = undefined;
+  });
+
+  it('keeps a pushed page on its tab across tab switches; the root back pops it first', async () => {
+    await showDashboard();
+    await userEvent.click(page.getByRole('button', { name: 'Open details' }));
+    await userEvent.type(page.getByLabelText('Note'), 'bring card');
+    await expect.element(page.getByRole('tablist')).toBeVisible();
+
+    await userEvent.click(tab('Bookings'));
+    await expect.poll(() => panel(1).hasAttribute('inert')).toBe(false);
+    await userEvent.click(tab('Home'));
+    await expect.element(page.getByLabelText('Note')).toHaveValue('bring card');
+    expect(nav?.canPop).toBe(true);
+
+    window.history.back();
+    await expect.poll(() => nav?.canPop).toBe(false);
+    await expect.element(page.getByRole('button', { name: 'Open details' })).toBeVisible();
+    expect(AppRouter.router.current?.name).toBe('dash');
+  });
+
+  it('resolves the push with the popped value; the page’s back button pops it', async () => {
+    await showDashboard();
+    const first = nav!.push<string>(<TextView text="Picked" />, { transition: 'fade' });
+    await expect.element(page.getByText('Picked')).toBeVisible();
+    expect(
+      document.querySelector('.tmr-page-enter [data-tab-page], [data-tab-page].tmr-page-enter'),
+    ).not.toBeNull();
+    nav!.pop('yes');
+    expect(await first).toBe('yes');
+
+    const second = nav!.push(<DetailsPage />);
+    await expect.element(page.getByText('Details', { exact: true })).toBeVisible();
+    expect(document.querySelector('[data-tab-page].tmr-page-platform-enter')).not.toBeNull();
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    expect(await second).toBeUndefined();
+    await expect.poll(() => nav?.canPop).toBe(false);
+  });
+
+  it('leaves the pushed page alone when a root page on top is popped by back', async () => {
+    AppRouter.router.register([
+      { name: 'dash', path: '/dash' },
+      { name: 'other', path: '/other' },
+    ]);
+    AppRouter.router.reset();
+    await AppRouter.router.go('dash');
+    await renderInApp(
+      <StackNavigator
+        syncBrowserHistory
+        buildPage={(entry) =>
+          entry.name === 'dash' ? <DashWrapper tabs={stackTabs} /> : <TextView text="Other page" />
+        }
+      />,
+    );
+    void nav!.push(<DetailsPage />);
+    await expect.element(page.getByLabelText('Note')).toBeVisible();
+    void AppRouter.router.push('other');
+    await expect.element(page.getByText('Other page')).toBeVisible();
+
+    window.history.back();
+    await expect.poll(() => AppRouter.router.current?.name).toBe('dash');
+    expect(nav?.canPop).toBe(true);
+    window.history.back();
+    await expect.poll(() => nav?.canPop).toBe(false);
   });
 });

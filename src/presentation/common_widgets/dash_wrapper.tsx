@@ -1,7 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppRouter } from '../../core/navigation/app_router';
+import { useRouteEntry } from '../../core/navigation/stack_navigator';
 import { AppTheme } from '../../core/theme/app_theme';
 import { cssColor, withOpacity } from '../../core/theme/color';
 import { TabController } from './tab_controller';
+import { TabStack, TabStackView } from './tab_navigator';
 import './dash_wrapper.css';
 
 /** One tab of the shell: its screen and its two icons. */
@@ -24,7 +27,10 @@ export interface DashWrapperProps {
   readonly onTabChange?: (index: number) => void;
 }
 
-/** The bottom tab shell of both dashboards; every tab stays mounted with its own state. */
+/**
+ * The bottom tab shell of both dashboards; every tab stays mounted with its own state and its
+ * own page stack, and the root back action pops the shown tab's pages first.
+ */
 export function DashWrapper({
   tabs,
   navBarHeight = 70,
@@ -40,9 +46,35 @@ export function DashWrapper({
     () => ctrl.index,
   );
 
+  const [stacks] = useState<TabStack[]>(() => []);
+  const stackOf = (i: number): TabStack => (stacks[i] ??= new TabStack());
+  const entry = useRouteEntry();
+
   useEffect(() => {
     if (index !== undefined) ctrl.index = index;
   }, [ctrl, index]);
+
+  useEffect(() => {
+    if (!entry) return;
+    const router = AppRouter.router;
+    const shown = () => stacks[ctrl.index];
+    router.setNestedStack(entry.key, {
+      get depth() {
+        return shown()?.depth ?? 0;
+      },
+      popTop: () => shown()?.pop(),
+    });
+    const changed = () => router.nestedChanged();
+    const offs = [ctrl.addListener(changed)];
+    for (let i = 0; i < tabs.length; i++) offs.push(stackOf(i).subscribe(changed));
+    return () => {
+      for (const off of offs) off();
+      router.setNestedStack(entry.key, undefined);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ctrl, entry?.key, stacks, tabs.length]);
+
+  useEffect(() => () => stacks.forEach((s) => s.dispose()), [stacks]);
 
   useEffect(() => {
     if (!onTabChange) return;
@@ -78,7 +110,7 @@ export function DashWrapper({
               inert={i !== selected ? true : undefined}
               style={{ width: `${100 / count}%` }}
             >
-              {tab.screen}
+              <TabStackView stack={stackOf(i)}>{tab.screen}</TabStackView>
             </section>
           ))}
         </div>
