@@ -66,11 +66,17 @@ export function pharmacyDashboardRoutes({ store }) {
       method: 'POST',
       path: '/__test/pharmacy/approve',
       handler(ctx) {
-        const user = store.findByEmail(normaliseEmail(text(jsonBody(ctx).email)));
+        const body = jsonBody(ctx);
+        const user = store.findByEmail(normaliseEmail(text(body.email)));
         if (!user || user.role !== 'pharmacy') throw new HttpError(404, 'No such pharmacy');
-        user.profileStatus = 'approved';
-        if (user.pharmacyProfile) user.pharmacyProfile.status = 'approved';
-        return { message: 'Pharmacy approved', data: { id: user.id } };
+        // "pending" puts a profile back under review, for tests of the waiting view.
+        const status = text(body.status) || 'approved';
+        if (!['approved', 'pending', 'rejected'].includes(status)) {
+          throw new HttpError(400, 'status must be approved, pending or rejected');
+        }
+        user.profileStatus = status;
+        if (user.pharmacyProfile) user.pharmacyProfile.status = status;
+        return { message: `Pharmacy ${status}`, data: { id: user.id } };
       },
     },
   ];

@@ -116,7 +116,7 @@ describe('PharmacyDashboardNotifier', () => {
     await t.load(ok(data(25)));
     const loadedAt = t.notifier.state.lastUpdatedAt;
     t.advance(5_000);
-    await t.load(err(new ServerFailure('Server error. Please try again later.')));
+    await t.load(err(new ServerFailure('Server error. Please try again later.', 500)));
     expect(t.notifier.state.errorMessage).toBe('Server error. Please try again later.');
     expect(t.notifier.pendingPayout).toBe(25);
     expect(t.notifier.state.lastUpdatedAt).toBe(loadedAt);
@@ -127,7 +127,7 @@ describe('PharmacyDashboardNotifier', () => {
 
   it('loads a first time after a failure without data as a first load', async () => {
     const t = setUp();
-    t.fake.answers.push(err(new ServerFailure('down')));
+    t.fake.answers.push(err(new ServerFailure('down', 0)));
     const first = t.notifier.ensureLoaded();
     expect(t.notifier.state.isLoading).toBe(true);
     await t.fake.release();

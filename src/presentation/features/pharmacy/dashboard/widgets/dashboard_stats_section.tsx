@@ -1,0 +1,56 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, time, trendingUp, walletOutline } from 'ionicons/icons';
+import { cssColor, withOpacity } from '../../../../../core/theme/color';
+import type { DashboardStatItem } from '../../../common/status_tones/dashboard_stat_item';
+import {
+  formatDashboardCount,
+  formatDashboardNaira,
+} from '../../../common/status_tones/dashboard_formatters';
+import type { PharmacyDashboardStats } from '../domain/entities/pharmacy_dashboard_data';
+
+export function dashboardStatItems(stats: PharmacyDashboardStats): DashboardStatItem[] {
+  return [
+    {
+      icon: calendarOutline,
+      color: 0xff1d4ed8,
+      label: "Today's Appointments",
+      value: formatDashboardCount(stats.todaysBookings),
+    },
+    {
+      icon: time,
+      color: 0xffd97706,
+      label: 'Pending Appointments',
+      value: formatDashboardCount(stats.pendingBookings),
+    },
+    {
+      icon: trendingUp,
+      color: 0xff2563eb,
+      label: 'This Month Revenue',
+      value: formatDashboardNaira(stats.monthlyRevenue),
+    },
+    {
+      icon: walletOutline,
+      color: 0xff0369a1,
+      label: 'Pending Payout',
+      value: formatDashboardNaira(stats.pendingPayout),
+    },
+  ];
+}
+
+export function DashboardStatsSection({ stats }: { stats: PharmacyDashboardStats }) {
+  return (
+    <ul className="pharmacy-home__stats" aria-label="Statistics">
+      {dashboardStatItems(stats).map((item) => (
+        <li
+          key={item.label}
+          className="pharmacy-home__stat"
+          style={{ background: withOpacity(item.color as number, 0.08) }}
+        >
+          <IonIcon icon={item.icon} aria-hidden="true" style={{ color: cssColor(item.color) }} />
+          <span className="pharmacy-home__stat-label">{item.label}</span>
+          <span className="pharmacy-home__stat-value">{item.value}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}

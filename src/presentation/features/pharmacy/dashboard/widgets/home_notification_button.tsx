@@ -1,0 +1,25 @@
+import { IonIcon } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { AppRouter } from '../../../../../core/navigation/app_router';
+
+/** The white bell of the title bar with the unread count. */
+export function HomeNotificationButton({ unreadCount }: { unreadCount: number }) {
+  const badge = unreadCount >= 10 ? '9+' : String(unreadCount);
+  const label = unreadCount > 0 ? `Notifications, ${unreadCount} unread` : 'Notifications';
+  return (
+    <button
+      type="button"
+      className="pharmacy-home__bell"
+      aria-label={label}
+      data-testid="pharmacy-home-notifications"
+      onClick={() => void AppRouter.router.push('/pharmacy-notifications')}
+    >
+      <IonIcon icon={notificationsOutline} aria-hidden="true" />
+      {unreadCount > 0 && (
+        <span className="pharmacy-home__bell-badge" aria-hidden="true">
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
