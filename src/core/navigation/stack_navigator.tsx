@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { AppRouter, type AppRouterFacade, type RouteEntry } from './app_router';
 import './page_transition.css';
 
@@ -43,6 +44,7 @@ export function buildPageWithDefaultTransition(
     <div
       className={className}
       data-route={entry.name}
+      data-page-key={entry.key}
       inert={className.includes('covered') || className.includes('leave') ? true : undefined}
     >
       {child}
@@ -66,19 +68,87 @@ const Page = memo(function Page({
   );
 });
 
+/** Routes whose pages show the logo under the shared tag; it flies between them. */
+export const logoRoutes: ReadonlySet<string> = new Set([
+  'splash_screen',
+  'welcome_screen',
+  'intro_screen',
+]);
+
+/** The longest a flight waits for the next page to draw its logo (e.g. while its code loads). */
+const logoWaitMs = 400;
+
+type ViewTransitionStarter = (update: () => Promise<void>) => { finished: Promise<void> };
+
+function viewTransitionStarter(): ViewTransitionStarter | undefined {
+  const doc = document as Document & { startViewTransition?: ViewTransitionStarter };
+  return typeof doc.startViewTransition === 'function'
+    ? (update) => doc.startViewTransition!.call(doc, update)
+    : undefined;
+}
+
+async function logoDrawn(key: string): Promise<void> {
+  const until = performance.now() + logoWaitMs;
+  while (!document.querySelector(`[data-page-key="${key}"] [data-hero]`)) {
+    if (performance.now() > until) return;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
+
 /** Renders the router's stack: every page stays mounted until it is removed. */
 export function StackNavigator({
   router = AppRouter.router,
   buildPage,
   syncBrowserHistory = false,
 }: StackNavigatorProps) {
-  const stack = useSyncExternalStore(
-    (l) => router.subscribe(l),
-    () => router.stack,
-  );
-  const [rendered, setRendered] = useState<Rendered[]>(() =>
+  // The page that came on top through a view transition: the transition fades it, not CSS.
+  const flownTo = useRef<string | undefined>(undefined);
+  const [subscribe] = useState(() => {
+    let last = router.stack;
+    return (listener: () => void) =>
+      router.subscribe(() => {
+        const next = router.stack;
+        if (next === last) return listener();
+        const from = last[last.length - 1];
+        const to = next[next.length - 1];
+        last = next;
+        const start = viewTransitionStarter();
+        if (
+          start &&
+          from &&
+          to &&
+          from.key !== to.key &&
+          logoRoutes.has(from.name) &&
+          logoRoutes.has(to.name)
+        ) {
+          flownTo.current = to.key;
+          start(async () => {
+            flushSync(listener);
+            await logoDrawn(to.key);
+          });
+        } else {
+          flownTo.current = undefined;
+          listener();
+        }
+      });
+  });
+  const stack = useSyncExternalStore(subscribe, () => router.stack);
+  const [rendered, setRendered] = useState<readonly Rendered[]>(() =>
     stack.map((entry) => ({ entry, leaving: false })),
   );
+  const [shownStack, setShownStack] = useState(stack);
+  if (shownStack !== stack) {
+    const live = new Set(stack.map((e) => e.key));
+    // Under a view transition the old page is already a picture: it leaves at once.
+    const leaving =
+      flownTo.current === undefined
+        ? rendered
+            .filter((r) => !live.has(r.entry.key))
+            .map((r) => ({ entry: r.entry, leaving: true }))
+        : [];
+    setShownStack(stack);
+    setRendered([...stack.map((entry) => ({ entry, leaving: false })), ...leaving]);
+  }
   const firstKeys = useRef(new Set(stack.map((e) => e.key)));
 
   useEffect(() => {
@@ -87,18 +157,12 @@ export function StackNavigator({
   }, [router]);
 
   useEffect(() => {
-    const live = new Set(stack.map((e) => e.key));
-    setRendered((prev) => {
-      const leaving = prev
-        .filter((r) => !live.has(r.entry.key))
-        .map((r) => ({ entry: r.entry, leaving: true }));
-      return [...stack.map((entry) => ({ entry, leaving: false })), ...leaving];
-    });
+    if (!rendered.some((r) => r.leaving)) return;
     const t = setTimeout(() => {
       setRendered((prev) => prev.filter((r) => !r.leaving));
     }, pageTransitionMs);
     return () => clearTimeout(t);
-  }, [stack]);
+  }, [rendered]);
 
   useBrowserHistory(router, stack, syncBrowserHistory);
 
@@ -110,7 +174,7 @@ export function StackNavigator({
         const className = leaving
           ? 'tmr-page tmr-page-leave'
           : isTop
-            ? firstKeys.current.has(entry.key)
+            ? firstKeys.current.has(entry.key) || flownTo.current === entry.key
               ? 'tmr-page'
               : 'tmr-page tmr-page-enter'
             : 'tmr-page tmr-page-covered';

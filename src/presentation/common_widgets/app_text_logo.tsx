@@ -2,7 +2,7 @@ import { AppAsset, assetUrl } from '../../core/config/app_asset';
 
 export interface AppTextLogoProps {
   readonly size: number;
-  /** Names the logo for a shared-element move between pages. */
+  /** Names the logo for a shared-element move between pages (a view transition). */
   readonly heroTag?: string;
 }
 
@@ -19,6 +19,7 @@ export function AppTextLogo({ size, heroTag }: AppTextLogoProps) {
         justifyContent: 'center',
         background: 'transparent',
         flex: 'none',
+        viewTransitionName: heroTag,
       }}
     >
       <img

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { AppTextLogo } from '../../presentation/common_widgets/app_text_logo';
+import { renderInApp, sleep } from '../../presentation/common_widgets/widget_test_harness';
+import { AppRouter, type RouteEntry } from './app_router';
+import { StackNavigator } from './stack_navigator';
+
+const sizes: Record<string, number> = {
+  splash_screen: 200,
+  welcome_screen: 230,
+  intro_screen: 150,
+};
+
+function buildPage(entry: RouteEntry) {
+  const size = sizes[entry.name];
+  return (
+    <div>
+      <p>{entry.name}</p>
+      {size && <AppTextLogo size={size} heroTag="app_logo" />}
+    </div>
+  );
+}
+
+const top = () =>
+  document.querySelector(
+    '.tmr-stack > .tmr-page:not(.tmr-page-covered):not(.tmr-page-leave)',
+  ) as HTMLElement;
+const logoName = (el: Element) => getComputedStyle(el).getPropertyValue('view-transition-name');
+type Doc = Document & { startViewTransition?: unknown };
+
+describe('page transitions', () => {
+  const original = (document as Doc).startViewTransition;
+  let flights: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    flights = vi.fn((update: () => Promise<void>) =>
+      (original as (u: () => Promise<void>) => unknown).call(document, update),
+    );
+    (document as Doc).startViewTransition = flights;
+    AppRouter.router.register(
+      ['splash_screen', 'welcome_screen', 'intro_screen', 'login_screen'].map((name) => ({
+        name,
+        path: `/${name}`,
+      })),
+    );
+    AppRouter.router.reset();
+    await AppRouter.router.go('splash_screen');
+    await renderInApp(<StackNavigator buildPage={buildPage} />);
+  });
+
+  afterEach(() => {
+    (document as Doc).startViewTransition = original;
+    AppRouter.router.reset();
+  });
+
+  it('flies the one named logo from the splash to the welcome screen to the intro and back', async () => {
+    const names = async (route: string) => {
+      await expect.poll(() => top()?.getAttribute('data-route')).toBe(route);
+      await sleep(350);
+      return [...document.querySelectorAll('[data-hero]')].map((el) => [
+        el.closest('[data-route]')?.getAttribute('data-route'),
+        logoName(el),
+        (el as HTMLElement).offsetWidth,
+      ]);
+    };
+    expect(await names('splash_screen')).toEqual([['splash_screen', 'app_logo', 200]]);
+
+    await AppRouter.router.go('welcome_screen');
+    expect(await names('welcome_screen')).toEqual([['welcome_screen', 'app_logo', 230]]);
+
+    void AppRouter.router.push('intro_screen');
+    expect(await names('intro_screen')).toEqual([
+      ['welcome_screen', 'none', 230],
+      ['intro_screen', 'app_logo', 150],
+    ]);
+    // The transition fades the page in: no CSS fade on top of it.
+    expect(top().className).toBe('tmr-page');
+
+    AppRouter.router.pop();
+    expect(await names('welcome_screen')).toEqual([['welcome_screen', 'app_logo', 230]]);
+    expect(flights).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the plain 300 ms fade for pages without the logo', async () => {
+    await AppRouter.router.go('welcome_screen');
+    flights.mockClear();
+    void AppRouter.router.push('login_screen');
+    await expect.element(page.getByText('login_screen')).toBeVisible();
+    expect(top().className).toContain('tmr-page-enter');
+    expect(getComputedStyle(top()).animationDuration).toBe('0.3s');
+    expect(flights).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the fade where view transitions are missing', async () => {
+    (document as Doc).startViewTransition = undefined;
+    await AppRouter.router.go('welcome_screen');
+    void AppRouter.router.push('intro_screen');
+    await expect.element(page.getByText('intro_screen')).toBeVisible();
+    expect(top().className).toContain('tmr-page-enter');
+    expect(getComputedStyle(top()).animationName).toBe('tmr-fade-in');
+    expect(document.querySelectorAll('.tmr-page-covered [data-hero]')).toHaveLength(1);
+  });
+});
