@@ -1,5 +1,7 @@
 // How each route reads the route data a caller passes.
 import { isJsonObject } from '../network/json';
+import { Vaccine } from '../../domain/entities/vaccine';
+import { NearbyPharmacy } from '../../presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
 
 export interface PatientDashboardArgs {
   readonly initialTabIndex: number;
@@ -71,28 +73,12 @@ export function readText(extra: unknown, key: string): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
-/** The vaccine shown when the details page opens without one. */
-export const fallbackVaccine = {
-  id: '',
-  name: 'Unknown Vaccine',
-  description: '',
-  price: 0,
-  targetGroup: 'All Ages',
-  isAvailable: true,
-} as const;
+/** The vaccine of the details page; another value or none gives the fallback vaccine. */
+export function readVaccine(extra: unknown): Vaccine {
+  return extra instanceof Vaccine ? extra : Vaccine.fallback;
+}
 
-/** The pharmacy shown when the details page opens without one. */
-export const fallbackPharmacy = {
-  id: '',
-  userId: '',
-  pharmacyName: 'Unknown Pharmacy',
-  phoneNumber: '',
-  address: '',
-  latitude: 0,
-  longitude: 0,
-  hasNurse: false,
-  hasAdminSpace: false,
-  workingDays: [] as readonly string[],
-  status: 'pending',
-  distance: 0,
-} as const;
+/** The pharmacy of the details page; another value or none gives the fallback pharmacy. */
+export function readNearbyPharmacy(extra: unknown): NearbyPharmacy {
+  return extra instanceof NearbyPharmacy ? extra : NearbyPharmacy.fallback;
+}

@@ -36,8 +36,8 @@ describe('route table', () => {
   it('opens the vaccine details without route data on the fallback vaccine', async () => {
     void AppRouter.router.push('patient_vaccine_details');
     await expect.element(page.getByText('Unknown Vaccine')).toBeVisible();
-    await expect.element(page.getByText('All Ages')).toBeVisible();
-    await expect.element(page.getByText('₦0')).toBeVisible();
+    await expect.element(page.getByText('All Ages', { exact: true })).toBeVisible();
+    await expect.element(page.getByTestId('vaccine-details-price')).toHaveTextContent('₦0');
   });
 
   it('opens the booking details with route data of another type on the sample booking', async () => {

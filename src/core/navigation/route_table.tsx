@@ -2,11 +2,11 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteDefinition, RouteEntry } from './app_router';
 import { errorRouteName, AppRouter } from './app_router';
 import {
-  fallbackPharmacy,
-  fallbackVaccine,
   readCheckoutArgs,
+  readNearbyPharmacy,
   readPatientDashboardArgs,
   readText,
+  readVaccine,
 } from './route_data';
 import { routePaths, type RouteName } from './route_paths';
 import { isJsonObject } from '../network/json';
@@ -85,6 +85,21 @@ const PatientProfileCompletionScreen = lazy(() =>
 const PharmacyOnboardingScreen = lazy(() =>
   import('../../presentation/features/pharmacy/onboarding/screens/pharmacy_onboarding_screen').then(
     (m) => ({ default: m.PharmacyOnboardingScreen }),
+  ),
+);
+const VaccineDetailsScreen = lazy(() =>
+  import('../../presentation/features/patient/vaccine_booking/screens/vaccine_details_screen').then(
+    (m) => ({ default: m.VaccineDetailsScreen }),
+  ),
+);
+const PharmacySelectionScreen = lazy(() =>
+  import('../../presentation/features/patient/pharmacy_discovery/screens/pharmacy_selection_screen').then(
+    (m) => ({ default: m.PharmacySelectionScreen }),
+  ),
+);
+const PatientPharmacyDetailsScreen = lazy(() =>
+  import('../../presentation/features/patient/pharmacy_discovery/screens/patient_pharmacy_details_screen').then(
+    (m) => ({ default: m.PatientPharmacyDetailsScreen }),
   ),
 );
 const PlainPage = lazy(() =>
@@ -188,23 +203,12 @@ export function buildPage(entry: RouteEntry): ReactNode {
       if (args.displayAmount !== undefined) lines.push(args.displayAmount);
       return onDemand(<PlainPage title={entry.name} lines={lines} />);
     }
-    case 'patient_vaccine_details': {
-      const vaccine =
-        isJsonObject(extra) && typeof extra.name === 'string' ? extra : fallbackVaccine;
-      const price = Number(vaccine.price) || 0;
-      const lines = [
-        String(vaccine.name),
-        String(vaccine.targetGroup ?? ''),
-        `₦${Math.round(price).toLocaleString('en-US')}`,
-      ];
-      return onDemand(<PlainPage title={entry.name} lines={lines} />);
-    }
-    case 'patient_pharmacy_details': {
-      const pharmacy =
-        isJsonObject(extra) && typeof extra.pharmacyName === 'string' ? extra : fallbackPharmacy;
-      return onDemand(<PlainPage title={entry.name} lines={[String(pharmacy.pharmacyName)]} />);
-    }
+    case 'patient_vaccine_details':
+      return onDemand(<VaccineDetailsScreen vaccine={readVaccine(extra)} />);
+    case 'patient_pharmacy_details':
+      return onDemand(<PatientPharmacyDetailsScreen pharmacy={readNearbyPharmacy(extra)} />);
     case 'patient_pharmacy_selection':
+      return onDemand(<PharmacySelectionScreen />);
     case 'patient_booking_flow_entry':
     case '/patient-notifications':
     case '/pharmacy-notifications':

@@ -1,0 +1,24 @@
+import { DefaultButton } from '../../../../common_widgets/default_button';
+import { TextView } from '../../../../common_widgets/text_view';
+
+/** A centred card with a message and, when both are given, a button. */
+export function PharmacyMessageState({
+  message,
+  actionLabel,
+  onAction,
+}: {
+  message: string;
+  actionLabel?: string;
+  onAction?: () => unknown;
+}) {
+  return (
+    <div className="pharmacy-message-wrap">
+      <div className="pharmacy-message-card" role="status">
+        <TextView text={message} textAlign="center" fontSize={14} />
+        {actionLabel && onAction && (
+          <DefaultButton label={actionLabel} width={140} onPressed={onAction} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { IonIcon } from '@ionic/react';
+import { cashOutline, documentTextOutline, informationCircleOutline } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { AppRouter } from '../../../../../core/navigation/app_router';
+import type { Vaccine } from '../../../../../domain/entities/vaccine';
+import { useRead } from '../../../../../platform/provider_react';
+import { ContentView } from '../../../../common_widgets/content_view';
+import { DefaultButton } from '../../../../common_widgets/default_button';
+import { TextView } from '../../../../common_widgets/text_view';
+import { bookingDiscoveryProvider } from '../../pharmacy_discovery/providers/pharmacy_discovery_providers';
+import { NairaAmountText } from '../widgets/naira_amount_text';
+import { VaccineAvailablePill } from '../widgets/vaccine_available_pill';
+import { pictureUrl } from '../widgets/vaccine_card_texts';
+import { VaccinePicture } from '../widgets/vaccine_picture';
+import '../widgets/vaccine_catalogue.css';
+
+function DetailsCard({
+  icon,
+  title,
+  children,
+}: {
+  icon: string;
+  title: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <section className="vaccine-details-card" aria-label={title}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+        <IonIcon icon={icon} aria-hidden style={{ color: '#616161', fontSize: 18 }} />
+        <TextView text={title} fontSize={14} fontWeight={700} />
+      </div>
+      {children}
+    </section>
+  );
+}
+
+/** One vaccine, and the way to a pharmacy for it. */
+export function VaccineDetailsScreen({ vaccine }: { vaccine: Vaccine }) {
+  const discovery = useRead(bookingDiscoveryProvider);
+
+  const findPharmacy = () => {
+    discovery.startFromVaccine(vaccine);
+    void AppRouter.router.push('patient_pharmacy_selection');
+  };
+
+  return (
+    <ContentView
+      title="Vaccine Details"
+      bottomSheet={
+        <div className="vaccine-details-bar">
+          <DefaultButton
+            label="Find Pharmacy for Vaccination"
+            radius={12}
+            onPressed={findPharmacy}
+          />
+        </div>
+      }
+    >
+      <div className="vaccine-details">
+        <div
+          className="vaccine-card-image"
+          style={{ aspectRatio: 'auto', height: 220, borderRadius: 18 }}
+        >
+          <VaccinePicture url={pictureUrl(vaccine)} showProgress={false} iconSize={72} />
+          <div
+            className="vaccine-picture-shade"
+            style={{ background: 'linear-gradient(to bottom, transparent, rgba(0,0,0,0.32))' }}
+          />
+          <VaccineAvailablePill />
+          <span
+            className="vaccine-price-pill"
+            style={{ position: 'absolute', right: 10, bottom: 10, background: '#ffffff' }}
+          >
+            <NairaAmountText amount={vaccine.price} style={{ fontSize: 13, fontWeight: 800 }} />
+          </span>
+        </div>
+        <div className="vaccine-details-card">
+          <TextView
+            text={vaccine.name}
+            fontSize={19}
+            fontWeight={700}
+            maxLines={2}
+            overflow="ellipsis"
+          />
+          <span className="vaccine-blue-chip">{vaccine.targetGroup}</span>
+        </div>
+        <DetailsCard icon={cashOutline} title="Price">
+          <NairaAmountText
+            amount={vaccine.price}
+            style={{ fontSize: 24, fontWeight: 800, color: 0xff0d47a1 }}
+            testId="vaccine-details-price"
+          />
+        </DetailsCard>
+        <DetailsCard icon={documentTextOutline} title="Description">
+          <TextView
+            text={vaccine.description === '' ? 'No description available.' : vaccine.description}
+            fontSize={13}
+            color={0xff424242}
+          />
+        </DetailsCard>
+        <DetailsCard icon={informationCircleOutline} title="Additional Info">
+          <TextView text={`Target Group: ${vaccine.targetGroup}`} fontSize={13} />
+          {vaccine.updatedAt && (
+            <TextView text={`Updated: ${format(vaccine.updatedAt, 'MMM d, y')}`} fontSize={13} />
+          )}
+        </DetailsCard>
+      </div>
+    </ContentView>
+  );
+}

@@ -1,0 +1,28 @@
+import { IonIcon } from '@ionic/react';
+import { medkit } from 'ionicons/icons';
+import { AppColors } from '../../../../../core/theme/app_colors';
+import { TextView } from '../../../../common_widgets/text_view';
+import { vaccineCountText } from './vaccine_card_texts';
+
+export function VaccineCatalogHeaderCard({ total }: { total: number }) {
+  return (
+    <section className="vaccine-header-card" aria-label="Recommended For You">
+      <TextView
+        text="Recommended For You"
+        fontSize={18}
+        fontWeight={700}
+        color={AppColors.primaryColor}
+      />
+      <div style={{ height: 6 }} />
+      <TextView
+        text="Find trusted vaccines near you and book with confidence."
+        fontSize={13}
+        color={0xff424242}
+      />
+      <span className="vaccine-chip" data-testid="vaccine-count">
+        <IonIcon icon={medkit} aria-hidden style={{ color: '#052ec4' }} />
+        <TextView text={vaccineCountText(total)} fontSize={12} fontWeight={600} />
+      </span>
+    </section>
+  );
+}
