@@ -1,0 +1,29 @@
+import { IonIcon } from '@ionic/react';
+import { medical } from 'ionicons/icons';
+import { TextView } from '../../../../common_widgets/text_view';
+import './emergency.css';
+
+/** The page's pulsing header; the pulse grows and shrinks once every 2 s. */
+export function EmergencyHeroBanner() {
+  return (
+    <div className="emergency-hero" data-testid="emergency-hero-banner">
+      <div className="emergency-hero-row">
+        <div className="emergency-hero-pulse">
+          <IonIcon icon={medical} aria-hidden="true" />
+        </div>
+        <TextView text="Emergency Alert" fontSize={20} fontWeight={800} color={0xff7f1d1d} />
+      </div>
+      <TextView
+        text="Send your live location for immediate response from our care team."
+        fontSize={13}
+        color={0xff991b1b}
+      />
+      <TextView
+        text="Call local emergency services if life-threatening."
+        fontSize={12}
+        fontWeight={600}
+        color={0xffb91c1c}
+      />
+    </div>
+  );
+}

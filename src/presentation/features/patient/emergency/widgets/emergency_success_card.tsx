@@ -1,0 +1,34 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { TextView } from '../../../../common_widgets/text_view';
+import type { PatientEmergencyAlert } from '../domain/entities/patient_emergency_alert';
+import './emergency.css';
+
+const detailColor = 0xff166534;
+
+/** The alert the back-end accepted last. */
+export function EmergencySuccessCard({ alert }: { alert: PatientEmergencyAlert }) {
+  return (
+    <div className="emergency-card emergency-success-card" data-testid="emergency-success-card">
+      <div className="emergency-card-header" style={{ marginBottom: 6 }}>
+        <IonIcon
+          icon={checkmarkCircle}
+          aria-hidden="true"
+          style={{ color: '#16a34a', fontSize: 20 }}
+        />
+        <TextView text="Emergency Alert Sent" fontSize={14} fontWeight={700} />
+      </div>
+      <TextView text={`Alert ID: ${alert.id}`} fontSize={12} color={detailColor} />
+      <TextView text={`Status: ${alert.status.toUpperCase()}`} fontSize={12} color={detailColor} />
+      {alert.createdAt && (
+        <TextView
+          text={`Created: ${format(alert.createdAt, 'MMM d, y • h:mm a', { locale: enUS })}`}
+          fontSize={12}
+          color={detailColor}
+        />
+      )}
+    </div>
+  );
+}
