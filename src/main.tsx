@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   // 3. The environment asset.
   Env.load(await loadEnvironmentAsset('secrets.env'));
   // 4. Background messages.
-  FirebaseMessaging.onBackgroundMessage(tolmiraFirebaseMessagingBackgroundHandler);
+  await FirebaseMessaging.onBackgroundMessage(tolmiraFirebaseMessagingBackgroundHandler);
   // 5. Push set-up with only the token-refresh callback.
   await PushNotificationService.instance.initializeHandlers({
     onTokenRefresh: (token) => DeviceTokenSyncService.instance.syncDeviceTokenOnRefresh(token),

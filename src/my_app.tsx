@@ -10,11 +10,12 @@ import {
 import { SnackBarHost } from './presentation/common_widgets/snack_bar_host';
 import { DialogHost } from './presentation/common_widgets/dialog_host';
 import './core/theme/app_theme';
-import { notificationsProvider } from './presentation/features/common/notifications/notifications_provider';
+import { notificationsProvider } from './presentation/features/common/notifications/viewmodels/notifications_viewmodel';
 import { authViewmodelProvider } from './presentation/providers/auth_providers';
 import { UserRole } from './core/enums/user_role';
 import type { ProviderContainer } from './platform/provider_container';
 import { useContainer } from './platform/provider_react';
+import { onAppResumed } from './platform/app_lifecycle';
 
 AppRouter.router.register(appRoutes);
 
@@ -57,15 +58,13 @@ export function MyApp() {
         onNotificationTap: (payload) => handleNotificationTap(container, payload),
       });
     });
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') {
-        refreshNotificationsIfAuthenticated(container).catch(() => undefined);
-      }
-    };
-    document.addEventListener('visibilitychange', onVisibility);
+    // A failed first load of the session is dropped here; the list keeps its own errors.
+    const stopResume = onAppResumed(() => {
+      refreshNotificationsIfAuthenticated(container).catch(() => undefined);
+    });
     return () => {
       cancelAnimationFrame(frame);
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopResume();
     };
   }, [container]);
 

@@ -16,3 +16,14 @@ export const DefaultFirebaseOptions: { readonly currentPlatform: FirebaseOptions
     storageBucket: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
   },
 };
+
+/** Each of the five values must be there for the SDK to reach the project. */
+export function hasCompleteOptions(options: FirebaseOptions): boolean {
+  return [
+    options.apiKey,
+    options.appId,
+    options.messagingSenderId,
+    options.projectId,
+    options.storageBucket,
+  ].every((v) => v.trim() !== '');
+}

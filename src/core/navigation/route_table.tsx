@@ -102,6 +102,16 @@ const PatientPharmacyDetailsScreen = lazy(() =>
     (m) => ({ default: m.PatientPharmacyDetailsScreen }),
   ),
 );
+const PatientNotificationsScreen = lazy(() =>
+  import('../../presentation/features/patient/notifications/screens/notifications_screen').then(
+    (m) => ({ default: m.PatientNotificationsScreen }),
+  ),
+);
+const PharmacyNotificationsScreen = lazy(() =>
+  import('../../presentation/features/pharmacy/notifications/screens/notifications_screen').then(
+    (m) => ({ default: m.PharmacyNotificationsScreen }),
+  ),
+);
 const PlainPage = lazy(() =>
   import('./plain_page').then((m) => ({
     default: m.PlainPage as ComponentType<{ title: string; lines?: readonly string[] }>,
@@ -210,9 +220,12 @@ export function buildPage(entry: RouteEntry): ReactNode {
     case 'patient_pharmacy_selection':
       return onDemand(<PharmacySelectionScreen />);
     case 'patient_booking_flow_entry':
-    case '/patient-notifications':
-    case '/pharmacy-notifications':
       return onDemand(<PlainPage title={entry.name} />);
+    // A tapped notification's payload comes as route data; the list shows everything anyway.
+    case '/patient-notifications':
+      return onDemand(<PatientNotificationsScreen />);
+    case '/pharmacy-notifications':
+      return onDemand(<PharmacyNotificationsScreen />);
     default:
       return <ErrorDisplay message={`Page not found ${AppRouter.router.errorDescription}`} />;
   }

@@ -1,0 +1,60 @@
+import { IonIcon } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import { cssColor, withOpacity } from '../../../../../core/theme/color';
+import type { NotificationStatusTone } from '../../status_tones/notification_status_tone';
+import type { StatusIcon } from '../../status_tones/status_icons';
+
+/** The tone's icon on a square of its accent colour at 14%. */
+export function NotificationIconBadge({
+  icon,
+  tone,
+  size,
+}: {
+  icon: StatusIcon;
+  tone: NotificationStatusTone;
+  size: number;
+}) {
+  return (
+    <span
+      className="tmr-notification-badge"
+      aria-hidden="true"
+      style={{ width: size, height: size, background: withOpacity(tone.accent, 0.14) }}
+    >
+      <IonIcon
+        icon={icon}
+        aria-hidden
+        style={{ fontSize: size * 0.5, color: cssColor(tone.accent) }}
+      />
+    </span>
+  );
+}
+
+export function NotificationToneChip({
+  tone,
+  bordered = false,
+}: {
+  tone: NotificationStatusTone;
+  bordered?: boolean;
+}) {
+  return (
+    <span
+      className="tmr-notification-chip"
+      style={{
+        color: cssColor(tone.chipText),
+        background: cssColor(tone.chipBackground),
+        border: bordered ? `1px solid ${cssColor(tone.border)}` : undefined,
+      }}
+    >
+      {tone.label}
+    </span>
+  );
+}
+
+export function NotificationTime({ text }: { text: string }) {
+  return (
+    <span className="tmr-notification-meta">
+      <IonIcon icon={timeOutline} aria-hidden />
+      <span>{text}</span>
+    </span>
+  );
+}

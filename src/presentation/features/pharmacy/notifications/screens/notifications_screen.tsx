@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { useRead } from '../../../../../platform/provider_react';
+import { ContentView } from '../../../../common_widgets/content_view';
+import { notificationsProvider } from '../../../common/notifications/viewmodels/notifications_viewmodel';
+import { NotificationsListView } from '../../../common/notifications/widgets/notifications_list_view';
+
+/** Route data (a tapped notification's payload) is ignored: every opening shows the list. */
+export function PharmacyNotificationsScreen() {
+  const notifier = useRead(notificationsProvider);
+  useEffect(() => {
+    void notifier.refreshNotifications();
+  }, [notifier]);
+  return (
+    <ContentView
+      title="Notifications"
+      child={<NotificationsListView />}
+      padding={16}
+      onRefresh={() => notifier.refreshNotifications()}
+      showBackButton
+      isLoading={false}
+      lightAppBar={false}
+      hideAppBar={false}
+      safeAreaTop
+    />
+  );
+}
