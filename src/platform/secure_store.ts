@@ -1,5 +1,8 @@
 // The secure key-value store. In the browser every value is encrypted with AES-GCM under a key
 // that cannot be exported and lives in IndexedDB; only ciphertext reaches localStorage.
+// On the phone the Keystore-backed plugin keeps the values (secure_store_native.ts).
+import { Capacitor } from '@capacitor/core';
+import { loadSecureStoragePlugin, NativeSecureStore } from './secure_store_native';
 
 export interface SecureStore {
   /** The value under `key`, or null when none was written; raises when it cannot be read. */
@@ -198,8 +201,12 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 
 let _store: SecureStore | undefined;
 
-/** The app's one store. */
+/** The app's one store, chosen by platform on first use. */
 export function secureStore(): SecureStore {
-  if (!_store) _store = new WebSecureStore();
+  if (!_store) {
+    _store = Capacitor.isNativePlatform()
+      ? new NativeSecureStore(loadSecureStoragePlugin)
+      : new WebSecureStore();
+  }
   return _store;
 }
