@@ -1,0 +1,71 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline, arrowDown, arrowUp, informationCircleOutline } from 'ionicons/icons';
+import { memo } from 'react';
+import { cssColor } from '../../../../../core/theme/color';
+import { DefaultButton } from '../../../../common_widgets/default_button';
+import type { PharmacyWalletTransaction } from '../domain/entities/pharmacy_wallet';
+import { walletStatusTone } from '../utils/pharmacy_payments_utils';
+
+export interface WalletTransactionTileProps {
+  readonly transaction: PharmacyWalletTransaction;
+  readonly amountText: string;
+  readonly dateText: string;
+}
+
+export const WalletTransactionTile = memo(function WalletTransactionTile({
+  transaction,
+  amountText,
+  dateText,
+}: WalletTransactionTileProps) {
+  const out = transaction.typeUpper === 'WITHDRAWAL';
+  const accent = out ? '#b42318' : '#027a48';
+  const tone = walletStatusTone(transaction.statusUpper);
+  const reference = transaction.reference;
+  return (
+    <li className="wallet-tile" data-testid="wallet-transaction">
+      <span
+        className="wallet-tile__icon"
+        style={{ background: out ? '#fee4e2' : '#e8f5e9', color: accent }}
+      >
+        <IonIcon icon={out ? arrowUp : arrowDown} aria-hidden="true" />
+      </span>
+      <div className="wallet-tile__main">
+        <div className="wallet-tile__type">{transaction.typeLabel}</div>
+        <div className="wallet-tile__date">{dateText}</div>
+        {reference !== undefined && reference !== '' && (
+          <div className="wallet-tile__reference">{reference}</div>
+        )}
+      </div>
+      <div className="wallet-tile__end">
+        <div className="wallet-tile__amount" style={{ color: accent }}>
+          {amountText}
+        </div>
+        <span
+          className="wallet-tile__status"
+          style={{ background: cssColor(tone.background), color: cssColor(tone.foreground) }}
+        >
+          {transaction.statusLabel}
+        </span>
+      </div>
+    </li>
+  );
+});
+
+export function WalletInlineError({ message }: { message: string }) {
+  return (
+    <div className="wallet-inline-error" role="alert">
+      <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+      <span>{message}</span>
+    </div>
+  );
+}
+
+export function WalletErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="wallet-error-state">
+      <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+      <p role="alert">{message}</p>
+      <DefaultButton label="Retry" width={120} height={42} onPressed={onRetry} />
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward, walletOutline } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { DelayedFadeSlide } from './withdrawal_modal_animations';
+import { WithdrawalNumericKeypad } from './withdrawal_numeric_keypad';
+
+export interface WithdrawalAmountEntryStageProps {
+  readonly availableBalance: number;
+  readonly pendingPayout: number;
+  readonly amountInput: string;
+  readonly cursorVisible: boolean;
+  readonly exceedsBalance: boolean;
+  readonly canContinue: boolean;
+  readonly onDigit: (digit: string) => void;
+  readonly onDot: () => void;
+  readonly onBackspace: () => void;
+  readonly onNext: () => void;
+  readonly formatAmountInput: (text: string) => string;
+  readonly formatCurrency: (amount: number) => string;
+}
+
+const regular = {
+  outer: '6px 16px 12px',
+  gap: 24,
+  amountSize: 45,
+  keypadPadding: '4px 16px 12px',
+  keyHeight: 60,
+  rowGap: 16,
+  nextGap: 14,
+};
+const compact = {
+  outer: '2px 10px 6px',
+  gap: 14,
+  amountSize: 38,
+  keypadPadding: '0 6px 6px',
+  keyHeight: 50,
+  rowGap: 10,
+  nextGap: 8,
+};
+
+/** Below this height the stage uses its compact measures. */
+export const compactStageHeight = 560;
+
+export function WithdrawalAmountEntryStage(props: WithdrawalAmountEntryStageProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const measure = () => setHeight(el.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const m = height !== undefined && height < compactStageHeight ? compact : regular;
+  const amountText = props.formatAmountInput(props.amountInput);
+  const tone = props.exceedsBalance ? '#ffcdd2' : '#ffffff';
+
+  return (
+    <div
+      ref={root}
+      className="withdrawal-amount-stage"
+      data-testid="withdrawal-stage-amount"
+      data-compact={m === compact || undefined}
+      style={{ padding: m.outer }}
+    >
+      <DelayedFadeSlide durationMs={220} beginOffset={[0, 0.04]} testId="amount-stage-head">
+        <div className="withdrawal-balance-card">
+          <IonIcon icon={walletOutline} aria-hidden="true" />
+          <div>
+            <div className="withdrawal-balance-card__label">Available Balance</div>
+            <div className="withdrawal-balance-card__value">
+              {props.formatCurrency(props.availableBalance)}
+            </div>
+          </div>
+        </div>
+        <div style={{ height: m.gap }} />
+        <div className="withdrawal-amount-display">
+          <div className="withdrawal-amount-display__label" id="withdrawal-amount-label">
+            Enter withdrawal amount
+          </div>
+          <div
+            className="withdrawal-amount-display__value"
+            aria-labelledby="withdrawal-amount-label"
+            role="status"
+            style={{ fontSize: m.amountSize, color: tone }}
+          >
+            <span data-testid="withdrawal-amount-value">{amountText}</span>
+            <span
+              aria-hidden="true"
+              data-testid="withdrawal-amount-caret"
+              data-visible={props.cursorVisible}
+              style={{ color: props.cursorVisible ? tone : 'transparent' }}
+            >
+              |
+            </span>
+          </div>
+          {props.exceedsBalance && (
+            <div className="withdrawal-amount-display__warning" role="alert">
+              <div>Amount exceeds available balance</div>
+              <div>Available: {props.formatCurrency(props.availableBalance)}</div>
+              {props.pendingPayout > 0 && (
+                <div>Pending withdrawals: {props.formatCurrency(props.pendingPayout)}</div>
+              )}
+            </div>
+          )}
+        </div>
+      </DelayedFadeSlide>
+      <div style={{ height: m.gap }} />
+      <DelayedFadeSlide
+        durationMs={260}
+        delayMs={70}
+        beginOffset={[0, 0.06]}
+        testId="amount-stage-keypad"
+      >
+        <div style={{ padding: m.keypadPadding }}>
+          <WithdrawalNumericKeypad
+            onDigit={props.onDigit}
+            onDot={props.onDot}
+            onBackspace={props.onBackspace}
+            keyHeight={m.keyHeight}
+            rowGap={m.rowGap}
+          />
+          <div style={{ height: m.nextGap }} />
+          <button
+            type="button"
+            className="withdrawal-next-button"
+            data-testid="withdrawal-amount-next"
+            disabled={!props.canContinue}
+            onClick={() => {
+              if (props.canContinue) props.onNext();
+            }}
+          >
+            Next
+            <IonIcon icon={arrowForward} aria-hidden="true" />
+          </button>
+        </div>
+      </DelayedFadeSlide>
+    </div>
+  );
+}

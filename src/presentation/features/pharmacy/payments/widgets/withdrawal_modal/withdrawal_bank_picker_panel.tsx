@@ -1,0 +1,86 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, closeCircleOutline, closeOutline } from 'ionicons/icons';
+import { WithdrawalBankPickerResult } from '../../domain/entities/withdrawal_bank_picker_result';
+import type { SheetPresenter } from '../bottom_sheet_presenter';
+import { ModalSheetFrame } from '../modal_sheet_frame';
+
+interface PanelProps {
+  readonly bankNames: readonly string[];
+  readonly currentBank?: string;
+  readonly onResult: (result?: WithdrawalBankPickerResult) => void;
+}
+
+function WithdrawalBankPickerPanel({ bankNames, currentBank, onResult }: PanelProps) {
+  const canClear = (currentBank ?? '').trim() !== '';
+  return (
+    <ModalSheetFrame
+      label="Select Bank"
+      testId="withdrawal-bank-picker-panel"
+      onBack={() => onResult(undefined)}
+      onBarrierTap={() => onResult(undefined)}
+      panelStyle={{ height: '62vh', background: '#ffffff' }}
+    >
+      <div className="bank-picker__handle" aria-hidden="true" />
+      <div className="bank-picker__header">
+        <h2 className="bank-picker__title">Select Bank</h2>
+        <button
+          type="button"
+          className="withdrawal-icon-button bank-picker__icon"
+          aria-label="Clear bank"
+          title="Clear bank"
+          data-testid="withdrawal-bank-picker-clear"
+          disabled={!canClear}
+          onClick={() => onResult(WithdrawalBankPickerResult.cleared)}
+        >
+          <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="withdrawal-icon-button bank-picker__icon"
+          aria-label="Close bank list"
+          title="Close bank list"
+          data-testid="withdrawal-bank-picker-close"
+          onClick={() => onResult(undefined)}
+        >
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <hr className="bank-picker__divider" />
+      <ul
+        className="bank-picker__list"
+        data-testid="withdrawal-bank-picker-list"
+        aria-label="Banks"
+      >
+        {bankNames.map((name, index) => {
+          const selected = name === currentBank;
+          return (
+            <li key={name}>
+              <button
+                type="button"
+                className="bank-picker__option"
+                data-testid={`withdrawal-bank-option-${index}`}
+                data-selected={selected || undefined}
+                aria-pressed={selected}
+                onClick={() => onResult(WithdrawalBankPickerResult.selected(name))}
+              >
+                <span>{name}</span>
+                {selected && <IonIcon icon={checkmarkCircle} aria-hidden="true" />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </ModalSheetFrame>
+  );
+}
+
+/** The list of banks in a sheet of its own; tapping outside or dragging gives no result. */
+export function showWithdrawalBankPickerPanel(
+  presenter: SheetPresenter,
+  bankNames: readonly string[],
+  currentBank?: string,
+): Promise<WithdrawalBankPickerResult | undefined> {
+  return presenter.present<WithdrawalBankPickerResult>((close) => (
+    <WithdrawalBankPickerPanel bankNames={bankNames} currentBank={currentBank} onResult={close} />
+  ));
+}

@@ -1,0 +1,59 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, close } from 'ionicons/icons';
+import { AppColors } from '../../../../../../core/theme/app_colors';
+import { cssColor } from '../../../../../../core/theme/color';
+import {
+  WithdrawalModalStage,
+  withdrawalStageTitle,
+} from '../../domain/entities/withdrawal_modal_stage';
+
+export interface WithdrawalModalTopBarProps {
+  readonly stage: WithdrawalModalStage;
+  readonly canClose: boolean;
+  readonly onClose: () => void;
+  readonly onBack: () => void;
+  readonly titleId?: string;
+}
+
+export function WithdrawalModalTopBar({
+  stage,
+  canClose,
+  onClose,
+  onBack,
+  titleId,
+}: WithdrawalModalTopBarProps) {
+  const color = cssColor(
+    stage === WithdrawalModalStage.amountEntry ? AppColors.white : AppColors.primary,
+  );
+  return (
+    <div className="withdrawal-top-bar" style={{ color }}>
+      <div className="withdrawal-top-bar__slot">
+        {stage === WithdrawalModalStage.bankDetails && (
+          <button
+            type="button"
+            className="withdrawal-icon-button"
+            aria-label="Back"
+            onClick={onBack}
+          >
+            <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 18 }} />
+          </button>
+        )}
+      </div>
+      <h2 id={titleId} className="withdrawal-top-bar__title">
+        {withdrawalStageTitle(stage)}
+      </h2>
+      <div className="withdrawal-top-bar__slot">
+        <button
+          type="button"
+          className="withdrawal-icon-button"
+          aria-label="Close"
+          data-testid="withdrawal-modal-close"
+          disabled={!canClose}
+          onClick={onClose}
+        >
+          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 22 }} />
+        </button>
+      </div>
+    </div>
+  );
+}
