@@ -53,12 +53,14 @@ const resourceName = (icon: string) => icon.replace(/^@drawable\//, '');
 
 /** The app's adapter over @capacitor/local-notifications, loaded on first use. */
 export function capacitorLocalNotifications(): LocalNotificationFacility {
-  const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+  // Wrapped: a plugin proxy answers every property, `then` too, so a promise must not resolve to it.
+  const plugin = () =>
+    import('@capacitor/local-notifications').then((m) => ({ p: m.LocalNotifications }));
   let defaultIcon = '';
   return {
     async initialize(settings) {
       defaultIcon = resourceName(settings.defaultIcon);
-      const p = await plugin();
+      const { p } = await plugin();
       await p.addListener('localNotificationActionPerformed', (event) => {
         const payload = event.notification.extra?.payload;
         settings.onTap(typeof payload === 'string' ? payload : undefined);
@@ -68,7 +70,7 @@ export function capacitorLocalNotifications(): LocalNotificationFacility {
     async android() {
       const { Capacitor } = await import('@capacitor/core');
       if (Capacitor.getPlatform() !== 'android') return undefined;
-      const p = await plugin();
+      const { p } = await plugin();
       return {
         async createNotificationChannel(channel) {
           // Creating an existing channel leaves the user's own settings for it in place.
@@ -86,7 +88,7 @@ export function capacitorLocalNotifications(): LocalNotificationFacility {
       };
     },
     async show(id, title, body, details, payload) {
-      const p = await plugin();
+      const { p } = await plugin();
       await p.schedule({
         notifications: [
           {

@@ -81,14 +81,19 @@ function browserPermission(): PushAuthorizationStatus {
 
 /** The app's adapter over @capacitor-firebase/messaging, loaded on first use. */
 export function capacitorPushMessaging(options: CapacitorPushMessagingOptions): PushMessaging {
-  let pluginPromise: Promise<typeof import('@capacitor-firebase/messaging').FirebaseMessaging>;
+  // Wrapped: a plugin proxy answers every property, `then` too, so a promise must not resolve to it.
+  let pluginPromise: Promise<{
+    p: typeof import('@capacitor-firebase/messaging').FirebaseMessaging;
+  }>;
   let nativePromise: Promise<boolean> | undefined;
   const isNative = () =>
     (nativePromise ??= import('@capacitor/core').then((m) => m.Capacitor.isNativePlatform()));
   // In a browser the plugin reaches for the Firebase app as soon as it loads.
   const available = async () => (await isNative()) || options.firebaseReady();
   const plugin = () =>
-    (pluginPromise ??= import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging));
+    (pluginPromise ??= import('@capacitor-firebase/messaging').then((m) => ({
+      p: m.FirebaseMessaging,
+    })));
 
   const listen = (
     event: 'notificationReceived' | 'notificationActionPerformed',
@@ -97,7 +102,7 @@ export function capacitorPushMessaging(options: CapacitorPushMessagingOptions): 
   ) => {
     void (async () => {
       if (!(await available())) return;
-      const p = await plugin();
+      const { p } = await plugin();
       if (event === 'notificationReceived') {
         await p.addListener(event, (e) => listener(toMessage(e.notification)));
       } else {
@@ -109,18 +114,18 @@ export function capacitorPushMessaging(options: CapacitorPushMessagingOptions): 
   return {
     async requestPermission() {
       if (!(await available())) return settingsFor(browserPermission());
-      return settingsFor(statusOf((await (await plugin()).requestPermissions()).receive));
+      return settingsFor(statusOf((await (await plugin()).p.requestPermissions()).receive));
     },
     async getNotificationSettings() {
       if (!(await available())) return settingsFor(browserPermission());
-      return settingsFor(statusOf((await (await plugin()).checkPermissions()).receive));
+      return settingsFor(statusOf((await (await plugin()).p.checkPermissions()).receive));
     },
     async getToken() {
       if (!(await available())) throw new Error('Firebase is not configured for this build');
       const serviceWorkerRegistration = (await isNative())
         ? undefined
         : await options.serviceWorkerRegistration();
-      return (await (await plugin()).getToken({ serviceWorkerRegistration })).token;
+      return (await (await plugin()).p.getToken({ serviceWorkerRegistration })).token;
     },
     // Android shows nothing for a message in the foreground; the app posts its own notification.
     async setForegroundNotificationPresentationOptions() {},
@@ -138,7 +143,7 @@ export function capacitorPushMessaging(options: CapacitorPushMessagingOptions): 
     onTokenRefresh(listener, onError) {
       void (async () => {
         if (!(await available())) return;
-        await (await plugin()).addListener('tokenReceived', (e) => listener(e.token));
+        await (await plugin()).p.addListener('tokenReceived', (e) => listener(e.token));
       })().catch(onError);
     },
   };
