@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { requestStatusBarSync } from '../../presentation/common_widgets/status_bar_sync';
 import { AppRouter, type AppRouterFacade, type RouteEntry } from './app_router';
 import './page_transition.css';
 
@@ -155,6 +156,8 @@ export function StackNavigator({
     router.setAttached(true);
     return () => router.setAttached(false);
   }, [router]);
+
+  useEffect(() => requestStatusBarSync(), [rendered]);
 
   useEffect(() => {
     if (!rendered.some((r) => r.leaving)) return;

@@ -1,10 +1,17 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { AppRouter } from '../../core/navigation/app_router';
 import { AppColors } from '../../core/theme/app_colors';
 import { cssColor } from '../../core/theme/color';
 import { TextView } from './text_view';
+import { requestStatusBarSync } from './status_bar_sync';
 import { useEnclosingTabPage } from './tab_navigator';
 import { TMRLoadingIndicator } from './tmr_loading_indicator';
 import './content_view.css';
@@ -65,6 +72,7 @@ export function ContentView({
   const [refreshing, setRefreshing] = useState(false);
   const darkContent = lightAppBar || hideAppBar;
   const iconColor = darkContent ? cssColor(AppColors.black) : cssColor(AppColors.white);
+  useEffect(() => requestStatusBarSync(), [darkContent]);
   const showBack = showBackButton && (onBack !== undefined || canPop || tabPage !== undefined);
 
   const bodyCss: CSSProperties = {

@@ -4,6 +4,7 @@ import { useRouteEntry } from '../../core/navigation/stack_navigator';
 import { AppTheme } from '../../core/theme/app_theme';
 import { cssColor, withOpacity } from '../../core/theme/color';
 import { TabController } from './tab_controller';
+import { requestStatusBarSync } from './status_bar_sync';
 import { TabStack, TabStackView } from './tab_navigator';
 import './dash_wrapper.css';
 
@@ -75,6 +76,8 @@ export function DashWrapper({
   }, [ctrl, entry?.key, stacks, tabs.length]);
 
   useEffect(() => () => stacks.forEach((s) => s.dispose()), [stacks]);
+
+  useEffect(() => requestStatusBarSync(), [selected]);
 
   useEffect(() => {
     if (!onTabChange) return;

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { pageTransitionMs } from '../../core/navigation/stack_navigator';
+import { requestStatusBarSync } from './status_bar_sync';
 
 export type TabPageTransition = 'fade' | 'platform';
 
@@ -140,6 +141,8 @@ export function TabStackView({ stack, children }: { stack: TabStack; children: R
     setPrevPages(pages);
     setShown([...pages.map((page) => ({ page, leaving: false })), ...leaving]);
   }
+
+  useEffect(() => requestStatusBarSync(), [pages]);
 
   useEffect(() => {
     if (!shown.some((s) => s.leaving)) return;
