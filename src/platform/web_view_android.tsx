@@ -56,7 +56,8 @@ export class AndroidWebViewController implements WebViewController {
         this._callbacks.onPageFinished(e.url);
       }),
       await InAppBrowser.addListener('pageLoadError', () => {
-        if (!this._disposed) this._callbacks.onResourceError('page', 'The page could not be loaded');
+        if (!this._disposed)
+          this._callbacks.onResourceError('page', 'The page could not be loaded');
       }),
     );
     const { id } = await InAppBrowser.openWebView({

@@ -89,7 +89,7 @@ function CheckoutFrame({
       if (!win || event.source !== win || event.origin !== window.location.origin) return;
       const data = event.data as { type?: unknown; url?: unknown } | null;
       if (!data || data.type !== checkoutAddressMessageType || typeof data.url !== 'string') return;
-      let sameOrigin = false;
+      let sameOrigin: boolean;
       try {
         sameOrigin = new URL(data.url).origin === event.origin;
       } catch {

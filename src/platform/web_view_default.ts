@@ -5,5 +5,7 @@ import { BrowserWebViewFactory } from './web_view_browser';
 
 /** The native view on Android, an iframe everywhere else. */
 export function defaultWebViewFactory(): WebViewFactory {
-  return Capacitor.getPlatform() === 'android' ? new AndroidWebViewFactory() : new BrowserWebViewFactory();
+  return Capacitor.getPlatform() === 'android'
+    ? new AndroidWebViewFactory()
+    : new BrowserWebViewFactory();
 }

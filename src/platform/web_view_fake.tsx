@@ -1,5 +1,11 @@
 // A web view for tests: records what it loads and replays the addresses a test visits.
-import { isWebPageAddress, NotAWebPageError, type WebViewCallbacks, type WebViewController, type WebViewFactory } from './web_view';
+import {
+  isWebPageAddress,
+  NotAWebPageError,
+  type WebViewCallbacks,
+  type WebViewController,
+  type WebViewFactory,
+} from './web_view';
 
 export class FakeWebViewController implements WebViewController {
   readonly loaded: string[] = [];

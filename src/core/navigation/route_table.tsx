@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteDefinition, RouteEntry } from './app_router';
 import { errorRouteName, AppRouter } from './app_router';
 import {
@@ -112,10 +112,15 @@ const PharmacyNotificationsScreen = lazy(() =>
     (m) => ({ default: m.PharmacyNotificationsScreen }),
   ),
 );
-const PlainPage = lazy(() =>
-  import('./plain_page').then((m) => ({
-    default: m.PlainPage as ComponentType<{ title: string; lines?: readonly string[] }>,
-  })),
+const BookingFlowEntryScreen = lazy(() =>
+  import('../../presentation/features/patient/vaccine_booking/screens/booking_flow_entry_screen').then(
+    (m) => ({ default: m.BookingFlowEntryScreen }),
+  ),
+);
+const PatientPaymentCheckoutScreen = lazy(() =>
+  import('../../presentation/features/patient/vaccine_booking/checkout/payment_checkout_screen').then(
+    (m) => ({ default: m.PatientPaymentCheckoutScreen }),
+  ),
 );
 
 /** The intro of a role already seen goes straight to that role's sign-up. */
@@ -192,6 +197,7 @@ export function buildPage(entry: RouteEntry): ReactNode {
         <PatientDashboardScreen
           initialTabIndex={args.initialTabIndex}
           homeRefreshKey={args.homeRefreshKey}
+          navigation={entry}
         />,
       );
     }
@@ -209,9 +215,16 @@ export function buildPage(entry: RouteEntry): ReactNode {
       return isUser(extra) ? onDemand(<PharmacyDashboard />) : missingRouteData();
     case 'patient_payment_checkout': {
       const args = readCheckoutArgs(extra);
-      const lines = [args.appointmentId, args.vaccineName, args.pharmacyName];
-      if (args.displayAmount !== undefined) lines.push(args.displayAmount);
-      return onDemand(<PlainPage title={entry.name} lines={lines} />);
+      return onDemand(
+        <PatientPaymentCheckoutScreen
+          appointmentId={args.appointmentId}
+          vaccineName={args.vaccineName}
+          pharmacyName={args.pharmacyName}
+          displayAmount={args.displayAmount}
+          emergencyExitAfterMs={args.emergencyExitDelaySeconds * 1000}
+          verificationPollIntervalMs={args.verificationPollSeconds * 1000}
+        />,
+      );
     }
     case 'patient_vaccine_details':
       return onDemand(<VaccineDetailsScreen vaccine={readVaccine(extra)} />);
@@ -220,7 +233,7 @@ export function buildPage(entry: RouteEntry): ReactNode {
     case 'patient_pharmacy_selection':
       return onDemand(<PharmacySelectionScreen />);
     case 'patient_booking_flow_entry':
-      return onDemand(<PlainPage title={entry.name} />);
+      return onDemand(<BookingFlowEntryScreen />);
     // A tapped notification's payload comes as route data; the list shows everything anyway.
     case '/patient-notifications':
       return onDemand(<PatientNotificationsScreen />);

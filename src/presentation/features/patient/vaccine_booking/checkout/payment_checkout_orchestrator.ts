@@ -1,5 +1,8 @@
-import type { Logger } from '../../../../../../core/utils/logger';
-import { PaymentVerificationStatus, type BookingPaymentState } from '../viewmodels/booking_payment_state';
+import type { Logger } from '../../../../../core/utils/logger';
+import {
+  PaymentVerificationStatus,
+  type BookingPaymentState,
+} from '../viewmodels/booking_payment_state';
 
 export interface PaymentCheckoutOrchestratorDeps {
   readonly log: Logger;
@@ -82,7 +85,10 @@ export class PatientPaymentCheckoutOrchestrator {
       (state.reference ?? '').trim() !== ''
     ) {
       this._startVerificationPolling();
-    } else if (state.verificationStatus === PaymentVerificationStatus.idle || !state.isCheckoutOpen) {
+    } else if (
+      state.verificationStatus === PaymentVerificationStatus.idle ||
+      !state.isCheckoutOpen
+    ) {
       this._stopVerificationPolling();
     }
   }
@@ -96,7 +102,9 @@ export class PatientPaymentCheckoutOrchestrator {
       // The reference this checkout started with wins over one an address claims.
       const stored = (this._d.readState().reference ?? '').trim();
       const override = stored !== '' && signal.reference !== stored ? '' : signal.reference;
-      this._d.log.info(`Checkout address signals the end of payment; verifying ${override || stored}`);
+      this._d.log.info(
+        `Checkout address signals the end of payment; verifying ${override || stored}`,
+      );
       await this._d.verify(override);
       this._startVerificationPolling();
     } finally {

@@ -33,7 +33,11 @@ export class PatientPaymentCheckoutResult {
   }
 
   toJson(): Record<string, unknown> {
-    return { status: this.status, reference: this.reference ?? null, message: this.message ?? null };
+    return {
+      status: this.status,
+      reference: this.reference ?? null,
+      message: this.message ?? null,
+    };
   }
 
   equals(other: unknown): boolean {

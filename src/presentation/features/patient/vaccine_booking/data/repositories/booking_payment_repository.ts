@@ -72,9 +72,7 @@ export class BookingPaymentRepository implements BookingPaymentRepositoryBase {
 
   initiatePayment(appointmentId: string): Promise<Result<PaymentInitResult>> {
     return this._executor.safeNetworkExecute(async () => {
-      this._log.info(
-        `POST ${ApiConstants.paymentsInitiate} (appointmentId: ${appointmentId})`,
-      );
+      this._log.info(`POST ${ApiConstants.paymentsInitiate} (appointmentId: ${appointmentId})`);
       const answer = await this._client.post(
         ApiConstants.paymentsInitiate,
         { appointmentId },

@@ -1,0 +1,242 @@
+import { IonIcon } from '@ionic/react';
+import {
+  alertCircleOutline,
+  checkmarkCircle,
+  hourglassOutline,
+  shieldCheckmarkOutline,
+  syncOutline,
+} from 'ionicons/icons';
+import { useEffect } from 'react';
+import { DefaultButton } from '../../../../common_widgets/default_button';
+import { Gap } from '../../../../common_widgets/gap';
+import { TextView } from '../../../../common_widgets/text_view';
+import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
+import '../../../../common_widgets/log_out_alert_dialog.css';
+import {
+  PaymentVerificationStatus,
+  type BookingPaymentState,
+} from '../viewmodels/booking_payment_state';
+import './payment_checkout.css';
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="tmr-checkout-info-row">
+      <div className="tmr-checkout-info-label">
+        <TextView text={label} fontSize={13} color={0xff4b5563} />
+      </div>
+      <div className="tmr-checkout-info-value">
+        <TextView
+          text={value}
+          fontSize={13}
+          fontWeight={600}
+          color={0xff111827}
+          textAlign="right"
+          maxLines={2}
+          overflow="ellipsis"
+        />
+      </div>
+    </div>
+  );
+}
+
+export function PatientPaymentCheckoutMetaCard({
+  vaccineName,
+  pharmacyName,
+  amount,
+}: {
+  vaccineName: string;
+  pharmacyName: string;
+  amount: string | undefined;
+}) {
+  const shownAmount = amount?.trim();
+  return (
+    <section className="tmr-checkout-meta" aria-label="Secure checkout details">
+      <div className="tmr-checkout-meta-title">
+        <IonIcon
+          icon={shieldCheckmarkOutline}
+          aria-hidden
+          style={{ color: '#16A34A', fontSize: 20 }}
+        />
+        <TextView
+          text="Secure checkout details"
+          fontSize={14}
+          fontWeight={700}
+          color={0xff111827}
+        />
+      </div>
+      <Gap size={8} />
+      <InfoRow label="Vaccine" value={vaccineName} />
+      <InfoRow label="Pharmacy" value={pharmacyName} />
+      {shownAmount ? <InfoRow label="Amount" value={shownAmount} /> : null}
+    </section>
+  );
+}
+
+export function PatientPaymentCheckoutLoadingState({ caption }: { caption: string }) {
+  return (
+    <div className="tmr-checkout-center" role="status">
+      <TMRLoadingIndicator />
+      <Gap size={12} />
+      <TextView text={caption} fontSize={14} color={0xff4b5563} textAlign="center" />
+    </div>
+  );
+}
+
+export function PatientPaymentCheckoutErrorState({
+  message,
+  onRetry,
+}: {
+  message: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div className="tmr-checkout-center">
+      <IonIcon icon={alertCircleOutline} aria-hidden style={{ color: '#DC2626', fontSize: 44 }} />
+      <Gap size={12} />
+      <div role="alert">
+        <TextView text={message} fontSize={14} color={0xff111827} textAlign="center" />
+      </div>
+      <Gap size={16} />
+      <DefaultButton label="Retry" width={140} onPressed={onRetry} testId="checkout-retry-button" />
+    </div>
+  );
+}
+
+const statusLook = {
+  [PaymentVerificationStatus.idle]: {
+    icon: hourglassOutline,
+    color: '#2563EB',
+    text: 'Preparing payment...',
+  },
+  [PaymentVerificationStatus.pending]: {
+    icon: syncOutline,
+    color: '#D97706',
+    text: 'Waiting for payment confirmation...',
+  },
+  [PaymentVerificationStatus.paid]: {
+    icon: checkmarkCircle,
+    color: '#16A34A',
+    text: 'Payment confirmed.',
+  },
+} as const;
+
+export function PatientPaymentCheckoutStatusBar({
+  state,
+  onEmergencyExit,
+}: {
+  state: BookingPaymentState;
+  onEmergencyExit?: () => void;
+}) {
+  const look = statusLook[state.verificationStatus];
+  return (
+    <div className="tmr-checkout-status">
+      <div className="tmr-checkout-status-line" role="status">
+        <IonIcon icon={look.icon} aria-hidden style={{ color: look.color, fontSize: 20 }} />
+        <TextView
+          text={look.text}
+          fontSize={13}
+          fontWeight={600}
+          color={0xff111827}
+          testId="checkout-status-text"
+        />
+      </div>
+      {state.isVerifying && (
+        <div className="tmr-checkout-progress" role="progressbar" aria-label="Verifying payment" />
+      )}
+      {onEmergencyExit && (
+        <>
+          <Gap size={10} />
+          <DefaultButton
+            label="Emergency Exit"
+            color={0xffdc2626}
+            onPressed={onEmergencyExit}
+            testId="checkout-emergency-exit-button"
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** "Leave Checkout?": Exit gives true, Stay false, a tap outside or back nothing. */
+export function CheckoutExitDialog({
+  onAnswer,
+}: {
+  onAnswer: (answer: boolean | undefined) => void;
+}) {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onAnswer(undefined);
+    };
+    const onBack = (e: Event) => {
+      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail?.register(
+        120,
+        () => onAnswer(undefined),
+      );
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('ionBackButton', onBack);
+    };
+  }, [onAnswer]);
+  return (
+    <div
+      className="tmr-dialog-barrier"
+      data-testid="checkout-exit-barrier"
+      onClick={() => onAnswer(undefined)}
+    >
+      <div
+        className="tmr-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="tmr-checkout-exit-title"
+        aria-describedby="tmr-checkout-exit-text"
+        onClick={(e) => e.stopPropagation()}
+      >
+        <TextView
+          id="tmr-checkout-exit-title"
+          text="Leave Checkout?"
+          fontSize={18}
+          fontWeight={700}
+          color={0xff111827}
+          textAlign="center"
+        />
+        <Gap size={8} />
+        <TextView
+          id="tmr-checkout-exit-text"
+          text="Payment is not yet confirmed. You can exit now and retry payment later from appointments."
+          style={{ fontSize: 13, color: 0xff4b5563, lineHeight: 1.4 }}
+          textAlign="center"
+        />
+        <Gap size={24} />
+        <div className="tmr-dialog-actions">
+          <button
+            type="button"
+            className="tmr-dialog-cancel"
+            onClick={() => onAnswer(false)}
+            autoFocus
+          >
+            <TextView
+              text="Stay"
+              fontSize={14}
+              fontWeight={600}
+              color={0xff4b5563}
+              textAlign="center"
+            />
+          </button>
+          <button type="button" className="tmr-dialog-confirm" onClick={() => onAnswer(true)}>
+            <TextView
+              text="Exit"
+              fontSize={14}
+              fontWeight={600}
+              color={0xffffffff}
+              textAlign="center"
+            />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, informationCircleOutline, timeOutline } from 'ionicons/icons';
+import { format } from 'date-fns';
+import type { Vaccine } from '../../../../../domain/entities/vaccine';
+import { DefaultButton } from '../../../../common_widgets/default_button';
+import { Gap } from '../../../../common_widgets/gap';
+import { TextView } from '../../../../common_widgets/text_view';
+import type { NearbyPharmacy } from '../../pharmacy_discovery/domain/entities/nearby_pharmacy';
+import { displayTime, isSameDate, workingDayChips } from '../screens/booking_schedule';
+import { NairaAmountText } from './naira_amount_text';
+import './booking_form.css';
+
+export function BookingSectionTitle({ icon, title }: { icon: string; title: string }) {
+  return (
+    <div className="tmr-booking-section-title">
+      <IonIcon icon={icon} aria-hidden style={{ fontSize: 20, color: '#052EC4' }} />
+      <h2>
+        <TextView text={title} fontSize={16} fontWeight={700} color={0xff111827} />
+      </h2>
+    </div>
+  );
+}
+
+export const sectionIcons = { date: calendarOutline, time: timeOutline };
+
+export function BookingSummaryHeroCard({
+  vaccine,
+  pharmacy,
+  onPickVaccine,
+}: {
+  vaccine: Vaccine | undefined;
+  pharmacy: NearbyPharmacy;
+  onPickVaccine: () => void;
+}) {
+  const chips = workingDayChips(pharmacy.workingDays);
+  return (
+    <section className="tmr-booking-hero" aria-label="Booking summary">
+      <div className="tmr-booking-hero-head">
+        <TextView
+          text={`${vaccine?.name ?? 'Select Vaccine'}  at ${pharmacy.pharmacyName}`}
+          fontSize={17}
+          fontWeight={700}
+          color={0xff111827}
+          maxLines={2}
+          overflow="ellipsis"
+          testId="booking-summary-title"
+        />
+        {!vaccine && <span className="tmr-booking-required">Required</span>}
+      </div>
+      <Gap size={6} />
+      <TextView
+        text={pharmacy.address}
+        fontSize={13}
+        color={0xff4b5563}
+        maxLines={2}
+        overflow="ellipsis"
+      />
+      <Gap size={6} />
+      <TextView
+        text={`${pharmacy.openingTime ?? '--:--'} - ${pharmacy.closingTime ?? '--:--'}`}
+        fontSize={13}
+        color={0xff374151}
+      />
+      {chips.length > 0 && (
+        <ul className="tmr-booking-day-chips" aria-label="Working days">
+          {chips.map((chip, i) => (
+            <li key={`${chip}-${i}`}>{chip}</li>
+          ))}
+        </ul>
+      )}
+      <Gap size={10} />
+      {vaccine ? (
+        <div className="tmr-booking-price-row">
+          <span className="tmr-booking-price-pill">
+            <NairaAmountText amount={vaccine.price} style={{ fontSize: 15, color: 0xff052ec4 }} />
+          </span>
+          <button type="button" className="tmr-booking-link" onClick={onPickVaccine}>
+            Change
+          </button>
+        </div>
+      ) : (
+        <>
+          <TextView
+            text="Select a vaccine first to continue booking."
+            fontSize={13}
+            color={0xffb91c1c}
+          />
+          <Gap size={10} />
+          <DefaultButton label="Select Vaccine" onPressed={onPickVaccine} height={44} />
+        </>
+      )}
+    </section>
+  );
+}
+
+export function BookingAvailabilityNotice({ text }: { text: string }) {
+  return (
+    <div className="tmr-booking-notice" role="note">
+      <IonIcon
+        icon={informationCircleOutline}
+        aria-hidden
+        style={{ fontSize: 20, color: '#B45309' }}
+      />
+      <TextView text={text} fontSize={13} color={0xff78350f} />
+    </div>
+  );
+}
+
+export function BookingDateGrid({
+  dates,
+  selected,
+  onSelect,
+}: {
+  dates: readonly Date[];
+  selected: Date | undefined;
+  onSelect: (date: Date) => void;
+}) {
+  return (
+    <div className="tmr-booking-date-grid" role="group" aria-label="Select Date">
+      {dates.map((date) => {
+        const on = !!selected && isSameDate(date, selected);
+        return (
+          <button
+            key={date.getTime()}
+            type="button"
+            className={`tmr-booking-date${on ? ' tmr-booking-on' : ''}`}
+            aria-pressed={on}
+            aria-label={format(date, 'EEEE, MMMM d')}
+            data-testid={`booking-date-${format(date, 'yyyy-MM-dd')}`}
+            onClick={() => onSelect(date)}
+          >
+            <span className="tmr-booking-date-weekday">{format(date, 'EEE')}</span>
+            <span className="tmr-booking-date-day">{format(date, 'd')}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function BookingTimeGrid({
+  slots,
+  selected,
+  onSelect,
+}: {
+  slots: readonly string[];
+  selected: string | undefined;
+  onSelect: (slot: string) => void;
+}) {
+  return (
+    <div className="tmr-booking-time-grid" role="group" aria-label="Select Time">
+      {slots.map((slot) => {
+        const on = slot === selected;
+        return (
+          <button
+            key={slot}
+            type="button"
+            className={`tmr-booking-time${on ? ' tmr-booking-on' : ''}`}
+            aria-pressed={on}
+            data-testid={`booking-slot-${slot}`}
+            onClick={() => onSelect(slot)}
+          >
+            {displayTime(slot)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, closeOutline } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { useEffect } from 'react';
+import { parseIsoDate } from '../../../../../core/utils/iso_date';
+import { DefaultButton } from '../../../../common_widgets/default_button';
+import { Gap } from '../../../../common_widgets/gap';
+import { TextView } from '../../../../common_widgets/text_view';
+import '../../../../common_widgets/log_out_alert_dialog.css';
+import { displayTime } from '../screens/booking_schedule';
+import type { SuccessAction } from '../screens/booking_result_flow';
+import './booking_form.css';
+
+/** 2026-03-03 shows as "Tue, Mar 3, 2026"; text that is no date is shown as it is. */
+export function displayAppointmentDate(text: string): string {
+  const date = parseIsoDate(text);
+  return date ? format(date, 'EEE, MMM d, y') : text;
+}
+
+export interface BookingSuccessDetails {
+  readonly vaccineName: string;
+  readonly pharmacyName: string;
+  readonly appointmentDate: string;
+  readonly appointmentTime: string;
+  readonly status: string;
+}
+
+function SuccessInfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="tmr-booking-success-row">
+      <div className="tmr-booking-success-label">
+        <TextView text={`${label}:`} fontSize={13} color={0xff4b5563} />
+      </div>
+      <div className="tmr-booking-success-value">
+        <TextView
+          text={value}
+          fontSize={13}
+          fontWeight={600}
+          color={0xff111827}
+          maxLines={2}
+          overflow="ellipsis"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "Appointment Booked"; a tap outside, the close icon or back answer `dashboard`. */
+export function BookingSuccessDialog({
+  details,
+  onAnswer,
+}: {
+  details: BookingSuccessDetails;
+  onAnswer: (action: SuccessAction) => void;
+}) {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onAnswer('dashboard');
+    };
+    const onBack = (e: Event) => {
+      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail?.register(
+        120,
+        () => onAnswer('dashboard'),
+      );
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('ionBackButton', onBack);
+    };
+  }, [onAnswer]);
+
+  return (
+    <div
+      className="tmr-dialog-barrier"
+      data-testid="booking-success-barrier"
+      onClick={() => onAnswer('dashboard')}
+    >
+      <div
+        className="tmr-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="tmr-booking-success-title"
+        onClick={(e) => e.stopPropagation()}
+      >
+        <button
+          type="button"
+          className="tmr-booking-dialog-close"
+          aria-label="Close"
+          onClick={() => onAnswer('dashboard')}
+        >
+          <IonIcon icon={closeOutline} aria-hidden />
+        </button>
+        <IonIcon icon={checkmarkCircle} aria-hidden style={{ fontSize: 56, color: '#16A34A' }} />
+        <Gap size={10} />
+        <TextView
+          id="tmr-booking-success-title"
+          text="Appointment Booked"
+          fontSize={20}
+          fontWeight={700}
+          color={0xff111827}
+          textAlign="center"
+        />
+        <Gap size={6} />
+        <TextView
+          text="Your booking was created successfully."
+          fontSize={14}
+          color={0xff4b5563}
+          textAlign="center"
+        />
+        <Gap size={16} />
+        <div className="tmr-booking-success-box">
+          <SuccessInfoRow label="Vaccine" value={details.vaccineName} />
+          <SuccessInfoRow label="Pharmacy" value={details.pharmacyName} />
+          <SuccessInfoRow label="Date" value={displayAppointmentDate(details.appointmentDate)} />
+          <SuccessInfoRow label="Time" value={displayTime(details.appointmentTime)} />
+          <SuccessInfoRow label="Status" value={details.status} />
+        </div>
+        <Gap size={20} />
+        <DefaultButton
+          label="Go to Bookings"
+          onPressed={() => onAnswer('bookings')}
+          testId="booking-go-to-bookings"
+        />
+      </div>
+    </div>
+  );
+}

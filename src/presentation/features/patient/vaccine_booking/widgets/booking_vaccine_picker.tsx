@@ -1,0 +1,133 @@
+import { useEffect, useRef } from 'react';
+import type { Vaccine } from '../../../../../domain/entities/vaccine';
+import { useWatch } from '../../../../../platform/provider_react';
+import { DefaultButton } from '../../../../common_widgets/default_button';
+import { TextView } from '../../../../common_widgets/text_view';
+import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
+import { vaccineListProvider } from '../providers/vaccine_list_provider';
+import { NairaAmountText } from './naira_amount_text';
+import './booking_form.css';
+
+/** "Choose Vaccine": the catalogue pages already loaded; a tap picks one. */
+export function BookingVaccinePicker({
+  onPicked,
+  onDismiss,
+}: {
+  onPicked: (vaccine: Vaccine) => void;
+  onDismiss: () => void;
+}) {
+  const [catalogue, notifier] = useWatch(vaccineListProvider);
+  const panel = useRef<HTMLDivElement>(null);
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    panel.current?.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') dismiss.current();
+    };
+    const onBack = (e: Event) => {
+      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail?.register(
+        101,
+        () => dismiss.current(),
+      );
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('ionBackButton', onBack);
+      before?.focus?.({ preventScroll: true });
+    };
+  }, []);
+
+  let body;
+  if (catalogue.isLoading && catalogue.vaccines.length === 0) {
+    body = (
+      <div style={{ padding: 24, display: 'flex', justifyContent: 'center' }}>
+        <TMRLoadingIndicator />
+      </div>
+    );
+  } else if (catalogue.errorMessage && catalogue.vaccines.length === 0) {
+    body = (
+      <div
+        style={{
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+        }}
+      >
+        <div role="alert">
+          <TextView
+            text={catalogue.errorMessage}
+            fontSize={14}
+            color={0xffdc2626}
+            textAlign="center"
+          />
+        </div>
+        <DefaultButton label="Retry" width={140} onPressed={() => void notifier.fetchVaccines()} />
+      </div>
+    );
+  } else {
+    body = (
+      <ul className="tmr-booking-sheet-list" tabIndex={0} aria-label="Vaccines">
+        {catalogue.vaccines.map((vaccine) => (
+          <li key={vaccine.id}>
+            <button
+              type="button"
+              className="tmr-booking-sheet-row"
+              onClick={() => onPicked(vaccine)}
+            >
+              <TextView
+                text={vaccine.name}
+                fontSize={14}
+                fontWeight={600}
+                color={0xff111827}
+                maxLines={1}
+                overflow="ellipsis"
+              />
+              <span style={{ flex: 'none' }}>
+                <NairaAmountText
+                  amount={vaccine.price}
+                  style={{ fontSize: 14, color: 0xff052ec4 }}
+                />
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div
+      className="tmr-booking-sheet-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onDismiss();
+      }}
+    >
+      <div
+        ref={panel}
+        className="tmr-booking-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="tmr-booking-picker-title"
+        tabIndex={-1}
+        data-testid="booking-vaccine-picker"
+      >
+        <div className="tmr-booking-sheet-handle" aria-hidden="true" />
+        <TextView
+          id="tmr-booking-picker-title"
+          text="Choose Vaccine"
+          fontSize={17}
+          fontWeight={700}
+          color={0xff111827}
+        />
+        {body}
+      </div>
+    </div>
+  );
+}
