@@ -108,7 +108,7 @@ export function ContentView({
                 else AppRouter.router.pop();
               }}
             >
-              <IonIcon icon={arrowBack} aria-hidden />
+              <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
           )}
           <div className="tmr-app-bar-title">
