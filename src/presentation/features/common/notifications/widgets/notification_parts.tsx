@@ -22,7 +22,7 @@ export function NotificationIconBadge({
     >
       <IonIcon
         icon={icon}
-        aria-hidden
+        aria-hidden="true"
         style={{ fontSize: size * 0.5, color: cssColor(tone.accent) }}
       />
     </span>
@@ -53,7 +53,7 @@ export function NotificationToneChip({
 export function NotificationTime({ text }: { text: string }) {
   return (
     <span className="tmr-notification-meta">
-      <IonIcon icon={timeOutline} aria-hidden />
+      <IonIcon icon={timeOutline} aria-hidden="true" />
       <span>{text}</span>
     </span>
   );

@@ -134,7 +134,11 @@ const _NotificationListItem = memo(function NotificationListItem({
           <NotificationToneChip tone={tone} />
         </span>
       </span>
-      <IonIcon icon={chevronForward} aria-hidden style={{ flex: 'none', color: '#6b7280' }} />
+      <IonIcon
+        icon={chevronForward}
+        aria-hidden="true"
+        style={{ flex: 'none', color: '#6b7280' }}
+      />
     </button>
   );
 });
@@ -209,7 +213,7 @@ function _NotificationEmptyView() {
       >
         <IonIcon
           icon={notificationsOutline}
-          aria-hidden
+          aria-hidden="true"
           style={{ fontSize: 40, color: '#6b7280' }}
         />
       </span>
@@ -224,7 +228,7 @@ function _NotificationEmptyView() {
 function _NotificationErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <div className="tmr-notification-state" role="alert" style={{ paddingTop: 64 }}>
-      <IonIcon icon={alertCircle} aria-hidden style={{ fontSize: 48, color: '#b42318' }} />
+      <IonIcon icon={alertCircle} aria-hidden="true" style={{ fontSize: 48, color: '#b42318' }} />
       <p style={{ margin: 0, color: ink, fontSize: 15 }}>{message}</p>
       <DefaultButton
         label="Try Again"
