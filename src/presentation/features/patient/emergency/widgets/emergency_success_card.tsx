@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { TextView } from '../../../../common_widgets/text_view';
 import type { PatientEmergencyAlert } from '../domain/entities/patient_emergency_alert';
+import { alertCreatedText } from '../utils/alert_created_text';
 import './emergency.css';
 
 const detailColor = 0xff166534;
@@ -23,11 +22,7 @@ export function EmergencySuccessCard({ alert }: { alert: PatientEmergencyAlert }
       <TextView text={`Alert ID: ${alert.id}`} fontSize={12} color={detailColor} />
       <TextView text={`Status: ${alert.status.toUpperCase()}`} fontSize={12} color={detailColor} />
       {alert.createdAt && (
-        <TextView
-          text={`Created: ${format(alert.createdAt, 'MMM d, y • h:mm a', { locale: enUS })}`}
-          fontSize={12}
-          color={detailColor}
-        />
+        <TextView text={alertCreatedText(alert.createdAt)} fontSize={12} color={detailColor} />
       )}
     </div>
   );

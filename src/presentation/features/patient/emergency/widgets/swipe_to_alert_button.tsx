@@ -163,7 +163,12 @@ export function SwipeToAlertButton({
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!activeRef.current || triggeredRef.current || !e.isPrimary) return;
     takeOverSnapBack();
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    try {
+      // Keeps the drag going when the finger leaves the thumb.
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // The pointer is already gone; the drag simply ends at its next event.
+    }
     pointerRef.current = { id: e.pointerId, lastX: e.clientX };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
