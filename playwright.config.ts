@@ -7,6 +7,8 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // One folder per run, so that two runs on one machine do not clear each other's results.
+  outputDir: `test-results/${appPort}`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
