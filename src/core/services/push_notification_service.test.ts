@@ -112,7 +112,7 @@ describe('initializeHandlers', () => {
 
   it('routes a background tap and a local-notification tap through the buffer', async () => {
     const { messaging, local, service } = setup();
-    const onNotificationTap = vi.fn(async () => {});
+    const onNotificationTap = vi.fn(async (_payload: Record<string, unknown>) => {});
     await service.initializeHandlers({ onNotificationTap });
     await service.markRouterReady();
     messaging.emitOpened({ data: { from: 'system' } });
