@@ -1,4 +1,6 @@
-// navigator.geolocation with the Permissions API: a browser that says "denied" no longer asks.
+// navigator.geolocation with the Permissions API. A browser's "denied" is not always for good
+// (an embargo after dismissed prompts lifts again), and asking again costs nothing: it is read
+// as denied, so "Enable Location" keeps trying.
 import {
   GeolocationError,
   GeolocationUnavailableError,
@@ -30,7 +32,6 @@ export class WebGeolocation implements Geolocation {
     try {
       const status = await permissions.query({ name: 'geolocation' });
       if (status.state === 'granted') return 'whileInUse';
-      if (status.state === 'denied') return 'deniedForever';
       return 'denied';
     } catch {
       return 'unableToDetermine';

@@ -30,7 +30,11 @@ function DetailCard({ title, children }: { title: string; children: ReactNode })
 function DetailRow({ icon, text }: { icon: string; text: string }) {
   return (
     <div className="pharmacy-detail-row">
-      <IonIcon icon={icon} aria-hidden style={{ flex: 'none', fontSize: 16, marginTop: 1 }} />
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        style={{ flex: 'none', fontSize: 16, marginTop: 1 }}
+      />
       <TextView text={text} fontSize={13} color={0xff424242} />
     </div>
   );
@@ -59,7 +63,13 @@ export function PatientPharmacyDetailsScreen({ pharmacy }: { pharmacy: NearbyPha
         </div>
       }
     >
-      <div className="pharmacy-details">
+      {/* Focusable so that the scrolling page can be scrolled from the keyboard. */}
+      <div
+        className="pharmacy-details"
+        tabIndex={0}
+        role="region"
+        aria-label={pharmacy.pharmacyName}
+      >
         <PharmacyPicture
           url={pharmacy.pcnLicenseUrl}
           width="100%"

@@ -25,7 +25,7 @@ export function PharmacyPicture({
       ) : (
         <IonIcon
           icon={storefrontOutline}
-          aria-hidden
+          aria-hidden="true"
           style={{ fontSize: iconSize }}
           data-testid="pharmacy-picture-placeholder"
         />

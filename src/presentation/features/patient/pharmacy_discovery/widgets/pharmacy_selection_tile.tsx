@@ -37,7 +37,11 @@ export const PharmacySelectionTile = memo(function PharmacySelectionTile({
         />
         <TextView text={distanceText(pharmacy.distance)} fontSize={12} color={0xff1565c0} />
       </span>
-      <IonIcon icon={chevronForward} aria-hidden style={{ color: '#757575', fontSize: 20 }} />
+      <IonIcon
+        icon={chevronForward}
+        aria-hidden="true"
+        style={{ color: '#757575', fontSize: 20 }}
+      />
     </button>
   );
 });

@@ -26,7 +26,7 @@ function DetailsCard({
   return (
     <section className="vaccine-details-card" aria-label={title}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-        <IonIcon icon={icon} aria-hidden style={{ color: '#616161', fontSize: 18 }} />
+        <IonIcon icon={icon} aria-hidden="true" style={{ color: '#616161', fontSize: 18 }} />
         <TextView text={title} fontSize={14} fontWeight={700} />
       </div>
       {children}
@@ -56,7 +56,8 @@ export function VaccineDetailsScreen({ vaccine }: { vaccine: Vaccine }) {
         </div>
       }
     >
-      <div className="vaccine-details">
+      {/* Focusable so that the scrolling page can be scrolled from the keyboard. */}
+      <div className="vaccine-details" tabIndex={0} role="region" aria-label={vaccine.name}>
         <div
           className="vaccine-card-image"
           style={{ aspectRatio: 'auto', height: 220, borderRadius: 18 }}

@@ -73,7 +73,11 @@ export function VaccineListScreen() {
   } else if (state.errorMessage && state.vaccines.length === 0) {
     body = (
       <div className="vaccine-centred" role="alert">
-        <IonIcon icon={alertCircleOutline} aria-hidden style={{ fontSize: 48, color: '#c62828' }} />
+        <IonIcon
+          icon={alertCircleOutline}
+          aria-hidden="true"
+          style={{ fontSize: 48, color: '#c62828' }}
+        />
         <TextView text={state.errorMessage} textAlign="center" fontSize={14} />
         <DefaultButton label="Retry" width={150} onPressed={() => notifier.fetchVaccines()} />
       </div>

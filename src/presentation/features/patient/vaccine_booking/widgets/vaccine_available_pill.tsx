@@ -4,7 +4,7 @@ import { shieldCheckmark } from 'ionicons/icons';
 export function VaccineAvailablePill() {
   return (
     <span className="vaccine-available-pill">
-      <IonIcon icon={shieldCheckmark} aria-hidden />
+      <IonIcon icon={shieldCheckmark} aria-hidden="true" />
       Available
     </span>
   );

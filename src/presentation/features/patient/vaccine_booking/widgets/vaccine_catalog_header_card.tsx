@@ -20,7 +20,7 @@ export function VaccineCatalogHeaderCard({ total }: { total: number }) {
         color={0xff424242}
       />
       <span className="vaccine-chip" data-testid="vaccine-count">
-        <IonIcon icon={medkit} aria-hidden style={{ color: '#052ec4' }} />
+        <IonIcon icon={medkit} aria-hidden="true" style={{ color: '#052ec4' }} />
         <TextView text={vaccineCountText(total)} fontSize={12} fontWeight={600} />
       </span>
     </section>

@@ -21,21 +21,25 @@ export function VaccinePicture({
   if (!url || (state === 'failed' && !showProgress)) {
     return (
       <div className="vaccine-picture" data-testid="vaccine-picture-placeholder">
-        <IonIcon icon={medkit} aria-hidden style={{ fontSize: iconSize }} />
+        <IonIcon icon={medkit} aria-hidden="true" style={{ fontSize: iconSize }} />
       </div>
     );
   }
   if (state === 'failed') {
     return (
       <div className="vaccine-picture" data-testid="vaccine-picture-broken">
-        <IonIcon icon={imageOutline} aria-hidden style={{ fontSize: iconSize }} />
+        <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
       </div>
     );
   }
   return (
     <div className={`vaccine-picture${state === 'loading' ? ' vaccine-picture-loading' : ''}`}>
       {state === 'loading' && showProgress && (
-        <IonSpinner name="circular" style={{ position: 'absolute', width: 22, height: 22 }} />
+        <IonSpinner
+          name="circular"
+          aria-hidden="true"
+          style={{ position: 'absolute', width: 22, height: 22 }}
+        />
       )}
       <img
         src={url}

@@ -51,7 +51,7 @@ export const VaccineRichCard = memo(function VaccineRichCard({
           overflow="ellipsis"
         />
         <div className="vaccine-card-bottom">
-          <IonIcon icon={timeOutline} aria-hidden />
+          <IonIcon icon={timeOutline} aria-hidden="true" />
           <div style={{ flex: 1, minWidth: 0 }}>
             <TextView
               text={formatUpdatedText(vaccine)}
@@ -67,7 +67,7 @@ export const VaccineRichCard = memo(function VaccineRichCard({
             aria-describedby={nameId}
             onClick={() => onBook(vaccine)}
           >
-            <IonIcon icon={calendarOutline} aria-hidden />
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
             Book
           </button>
         </div>
