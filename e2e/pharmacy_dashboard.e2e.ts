@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { expectRoute, openSignIn, signIn, topPage } from './support/app_pages';
+import { expectRoute, openSignIn, signIn } from './support/app_pages';
 import { pullToRefresh } from './support/gestures';
 import { backendUrl, resetStandIn } from './support/stand_in';
 
@@ -18,7 +18,9 @@ async function signInAsPharmacy(page: Page) {
   await expectRoute(page, '/pharmacy-dashboard');
 }
 
-const homeTab = (page: Page) => topPage(page).locator('[data-tab-index="0"]');
+const tab = (page: Page, index: number) =>
+  page.locator(`[data-route="/pharmacy-dashboard"] [data-tab-index="${index}"]`);
+const homeTab = (page: Page) => tab(page, 0);
 
 test.describe('pharmacy dashboard', () => {
   test('a pharmacy under review waits, is approved and sees its figures at the next pull', async ({
@@ -46,6 +48,7 @@ test.describe('pharmacy dashboard', () => {
     ]) {
       await expect(homeTab(page).getByText(label, { exact: true }).first()).toBeVisible();
     }
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
     await expectAccessible(page, 'pharmacy home');
   });
 
@@ -53,8 +56,8 @@ test.describe('pharmacy dashboard', () => {
     page,
   }) => {
     await signInAsPharmacy(page);
-    await topPage(page).getByRole('tab', { name: 'Profile' }).click();
-    const profile = topPage(page).locator('[data-tab-index="3"]');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const profile = tab(page, 3);
     await expect(profile.getByText('Greenleaf Pharmacy Ikeja').first()).toBeVisible();
     await expect(profile.getByText('14 Allen Avenue, Ikeja, Lagos, Nigeria')).toBeVisible();
     await expect(profile.getByText('8:00 AM - 8:00 PM')).toBeVisible();
