@@ -130,6 +130,10 @@ test.describe('nearby pharmacies with location granted', () => {
 
     await pharmacy.getByRole('button', { name: 'Book Vaccination Appointment' }).click();
     await expectRoute(page, 'patient_booking_flow_entry');
+    // The booking form reads the choice: this vaccine at this pharmacy.
+    await expect(
+      topPage(page).getByText('Yellow Fever Vaccine  at Greenleaf Pharmacy Ikeja'),
+    ).toBeVisible();
   });
 });
 
