@@ -52,6 +52,41 @@ test.describe('pharmacy dashboard', () => {
     await expectAccessible(page, 'pharmacy home');
   });
 
+  test("completing a booking shows in the day's figures after a refresh", async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${backendUrl}/__test/pharmacy-bookings/clear`, { data: {} });
+    const added = await request.post(`${backendUrl}/__test/pharmacy-bookings/add`, {
+      data: { status: 'ACCEPTED', minutesFromNow: -1 },
+    });
+    expect(added.ok()).toBe(true);
+    const booking = (await added.json()).data as { id: string };
+    await signInAsPharmacy(page);
+
+    const stat = (label: string) => homeTab(page).locator('li', { hasText: label });
+    await expect(stat("Today's Appointments")).toContainText('1');
+    await expect(stat('This Month Revenue')).toContainText('₦0');
+    await expect(homeTab(page).getByText('Accepted', { exact: true })).toBeVisible();
+
+    const login = await request.post(`${backendUrl}/api/auth/login`, { data: pharmacy });
+    const token = (await login.json()).data.accessToken as string;
+    const headers = { Authorization: `Bearer ${token}` };
+    const done = await request.patch(`${backendUrl}/api/appointment/${booking.id}/complete`, {
+      headers,
+    });
+    expect(done.ok()).toBe(true);
+    const figures = await request.get(`${backendUrl}/api/pharmacy/pharmacy-dashboard`, { headers });
+    const revenue = (await figures.json()).data.stats.monthlyRevenue as number;
+    expect(revenue).toBeGreaterThan(0);
+
+    await pullToRefresh(page, homeTab(page).locator('ion-content'));
+    await expect(stat('This Month Revenue')).toContainText(
+      `₦${Math.round(revenue).toLocaleString('en-US')}`,
+    );
+    await expect(homeTab(page).getByText('Completed', { exact: true })).toBeVisible();
+  });
+
   test('the profile tab shows the account and signs out after the confirmation', async ({
     page,
   }) => {
