@@ -290,6 +290,7 @@ export function PharmacyWithdrawalRequestSheet(props: SheetProps) {
       onBack={() => props.onClose(undefined)}
       panelStyle={{
         background: isAmountStage ? '#052ec4' : '#ffffff',
+        ['--withdrawal-veil' as string]: isAmountStage ? '#052ec4' : '#ffffff',
         maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))',
         minHeight: 'calc((100dvh - env(safe-area-inset-top, 0px)) / 2)',
       }}

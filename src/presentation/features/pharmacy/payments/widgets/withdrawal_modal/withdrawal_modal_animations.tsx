@@ -9,6 +9,8 @@ export interface DelayedFadeSlideProps {
   readonly testId?: string;
 }
 
+const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
 /** Enters once, after its delay: from transparent and displaced to in place. */
 export function DelayedFadeSlide({
   children,
@@ -25,13 +27,24 @@ export function DelayedFadeSlide({
   return (
     <div
       data-testid={testId}
+      data-entered={shown || undefined}
       style={{
-        opacity: shown ? 1 : 0,
+        position: 'relative',
         transform: shown ? 'none' : `translate(${beginOffset[0] * 100}%, ${beginOffset[1] * 100}%)`,
-        transition: `opacity ${durationMs}ms cubic-bezier(0.33, 1, 0.68, 1), transform ${durationMs}ms cubic-bezier(0.33, 1, 0.68, 1)`,
+        transition: `transform ${durationMs}ms ${easeOutCubic}`,
       }}
     >
       {children}
+      {/* The fade is a veil in the panel's colour, so the text keeps its contrast meanwhile. */}
+      <div
+        aria-hidden="true"
+        className="withdrawal-veil"
+        style={{
+          opacity: shown ? 0 : 1,
+          visibility: shown ? 'hidden' : 'visible',
+          transition: `opacity ${durationMs}ms ${easeOutCubic}, visibility 0s linear ${shown ? durationMs : 0}ms`,
+        }}
+      />
     </div>
   );
 }
