@@ -277,7 +277,7 @@ export class PushNotificationService {
           const token = (await this.messaging.getToken())?.trim();
           if (token) {
             this.diagnostics.update({ fcmToken: token, lastError: '' });
-            this._log.info(`FCM token acquired on attempt ${n} (${redactToken(token)})`);
+            this._log.info(`FCM token acquired on attempt ${n} (${this._redactToken(token)})`);
             return token;
           }
           this._log.warning(`FCM returned no token on attempt ${n}/${tokenAttempts}.`);
@@ -323,6 +323,10 @@ export class PushNotificationService {
     this.diagnostics.update({
       backendRegistrationStatus: success ? 'Registered' : message ? `Failed: ${message}` : 'Failed',
     });
+  }
+
+  private _redactToken(token: string): string {
+    return redactToken(token);
   }
 
   private _currentProjectId(): string {
@@ -389,7 +393,7 @@ export class PushNotificationService {
   }
 
   private async _onTokenRefreshed(token: string): Promise<void> {
-    this._log.debug(`FCM token refreshed (${redactToken(token)})`);
+    this._log.debug(`FCM token refreshed (${this._redactToken(token)})`);
     this.diagnostics.update({ fcmToken: token, lastError: '' });
     if (!this.onTokenRefresh) return;
     try {
