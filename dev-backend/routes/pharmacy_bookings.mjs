@@ -139,7 +139,7 @@ export function pharmacyBookingRoutes({ store }) {
         const amount = Number(a.amount) || 0;
         const wallet = store.credit(a.pharmacyId, amount, a.id);
         const credit = wallet.transactions[0];
-        const { paymentReference: _ref, ...appointment } = presentAppointment(a);
+        const appointment = presentAppointment(a);
         return {
           message: 'Appointment completed',
           data: {

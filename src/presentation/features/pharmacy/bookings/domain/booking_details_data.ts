@@ -26,4 +26,16 @@ export class BookingDetailsData {
     'PENDING',
     '42 years • Male',
   );
+
+  /** The sample stands for no real booking, so nothing may be sent for it. */
+  get isSample(): boolean {
+    return this === BookingDetailsData.sample;
+  }
+}
+
+/** One line of the payment block; only a line with `copyValue` can be copied. */
+export interface PaymentField {
+  readonly label: string;
+  readonly value: string;
+  readonly copyValue?: string;
 }

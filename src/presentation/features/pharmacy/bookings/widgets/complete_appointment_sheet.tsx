@@ -1,0 +1,243 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircle, checkmark, notificationsOutline, shieldCheckmark } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { fullHeight } from '../../../../../core/utils/screen_size';
+import { Gap } from '../../../../common_widgets/gap';
+import { TextView } from '../../../../common_widgets/text_view';
+import type { CloseSheet, SheetContext } from './root_sheet';
+import { SheetButton } from './sheet_button';
+
+export enum _CompleteModalStage {
+  confirm = 'confirm',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export const completeGreen = '#15803d';
+const fallbackError = 'Failed to complete appointment. Please try again.';
+
+export interface CompleteAppointmentArgs {
+  readonly patientName: string;
+  readonly vaccineName: string;
+  /** Performs the completion; true when it succeeded. */
+  readonly onConfirm: () => Promise<boolean>;
+  /** Read each time the completion fails. */
+  readonly errorMessage: () => string | undefined;
+}
+
+function Badge({ icon, background, color }: { icon: string; background: string; color: string }) {
+  return (
+    <div
+      style={{
+        width: 64,
+        height: 64,
+        borderRadius: '50%',
+        background,
+        color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 34,
+        margin: '0 auto',
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </div>
+  );
+}
+
+export function CompleteAppointmentSheet({
+  patientName,
+  vaccineName,
+  onConfirm,
+  errorMessage,
+  close,
+}: CompleteAppointmentArgs & { close: CloseSheet<boolean> }) {
+  const [stage, setStage] = useState(_CompleteModalStage.confirm);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const busy = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setStage(_CompleteModalStage.loading);
+    setMessage(undefined);
+    let done: boolean;
+    try {
+      done = await onConfirm();
+    } catch {
+      done = false;
+    } finally {
+      busy.current = false;
+    }
+    if (!shown.current) return;
+    if (done) {
+      setStage(_CompleteModalStage.success);
+    } else {
+      setMessage(errorMessage() ?? fallbackError);
+      setStage(_CompleteModalStage.error);
+    }
+  };
+
+  let body: ReactNode;
+  let buttons: ReactNode;
+  switch (stage) {
+    case _CompleteModalStage.confirm:
+      body = (
+        <>
+          <Badge icon={shieldCheckmark} background="#dcfce7" color={completeGreen} />
+          <Gap size={12} />
+          <TextView text="Complete Appointment" fontSize={18} fontWeight={700} textAlign="center" />
+          <Gap size={8} />
+          <TextView
+            text={`Mark ${patientName}’s ${vaccineName} appointment as completed. This action confirms vaccination and updates payout records.`}
+            fontSize={13}
+            color={0xff4b5563}
+            textAlign="center"
+          />
+          <Gap size={12} />
+          <div
+            style={{
+              display: 'flex',
+              gap: 8,
+              alignItems: 'center',
+              background: '#eff6ff',
+              borderRadius: 10,
+              padding: 12,
+              color: '#1d4ed8',
+            }}
+          >
+            <IonIcon icon={notificationsOutline} aria-hidden="true" style={{ flex: 'none' }} />
+            <TextView
+              text="The patient will be notified immediately after this appointment is marked as completed."
+              fontSize={12}
+              color={0xff1e3a8a}
+              textAlign="center"
+            />
+          </div>
+        </>
+      );
+      buttons = (
+        <>
+          <SheetButton label="Close" onPressed={() => close(false)} />
+          <SheetButton
+            label="Mark Completed"
+            fill={completeGreen}
+            onPressed={() => void submit()}
+          />
+        </>
+      );
+      break;
+    case _CompleteModalStage.loading:
+      body = (
+        <>
+          <IonSpinner name="circular" style={{ margin: '0 auto' }} aria-hidden="true" />
+          <Gap size={12} />
+          <TextView
+            text="Completing Appointment..."
+            fontSize={18}
+            fontWeight={700}
+            textAlign="center"
+          />
+          <Gap size={8} />
+          <TextView
+            text="Please wait while we update the appointment and payout records."
+            fontSize={13}
+            color={0xff4b5563}
+            textAlign="center"
+          />
+        </>
+      );
+      buttons = <SheetButton label="Processing..." disabled onPressed={() => undefined} />;
+      break;
+    case _CompleteModalStage.success:
+      body = (
+        <>
+          <Badge icon={checkmark} background="#dcfce7" color={completeGreen} />
+          <Gap size={12} />
+          <TextView
+            text="Appointment Completed"
+            fontSize={18}
+            fontWeight={700}
+            textAlign="center"
+          />
+          <Gap size={8} />
+          <TextView
+            text="The appointment has been marked as completed and the patient has been notified."
+            fontSize={13}
+            color={0xff4b5563}
+            textAlign="center"
+          />
+        </>
+      );
+      buttons = <SheetButton label="Done" fill={completeGreen} onPressed={() => close(true)} />;
+      break;
+    case _CompleteModalStage.error:
+      body = (
+        <>
+          <Badge icon={alertCircle} background="#fef2f2" color="#b91c1c" />
+          <Gap size={12} />
+          <TextView
+            text="Could not complete appointment"
+            fontSize={18}
+            fontWeight={700}
+            color={0xff991b1b}
+            textAlign="center"
+          />
+          <Gap size={8} />
+          <div role="alert">
+            <TextView text={message ?? ''} fontSize={13} color={0xff991b1b} textAlign="center" />
+          </div>
+        </>
+      );
+      buttons = (
+        <>
+          <SheetButton label="Close" onPressed={() => close(false)} />
+          <SheetButton label="Try Again" fill="#052ec4" onPressed={() => void submit()} />
+        </>
+      );
+      break;
+  }
+
+  return (
+    <div
+      className="tmr-sheet-panel"
+      data-testid="complete-appointment-sheet"
+      style={{ height: fullHeight() / 2, maxHeight: 'none' }}
+    >
+      <div className="tmr-sheet-handle" aria-hidden="true" />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ margin: 'auto 0', padding: '8px 0' }}>{body}</div>
+      </div>
+      <div className="tmr-sheet-buttons">{buttons}</div>
+    </div>
+  );
+}
+
+/** Asks to mark the booking completed and runs it; true only when closed with "Done". */
+export async function showPharmacyCompleteAppointmentModal(
+  context: SheetContext,
+  args: CompleteAppointmentArgs,
+): Promise<boolean> {
+  const answer = await context.present<boolean>(
+    (close) => <CompleteAppointmentSheet {...args} close={close} />,
+    { label: 'Complete Appointment' },
+  );
+  return answer === true;
+}

@@ -1,0 +1,27 @@
+import type { CSSProperties } from 'react';
+
+export interface SheetButtonProps {
+  readonly label: string;
+  readonly onPressed: () => void;
+  /** A filled button in this colour (white text); outlined without one. */
+  readonly fill?: string;
+  readonly disabled?: boolean;
+  readonly testId?: string;
+  readonly style?: CSSProperties;
+}
+
+/** One of the 44-high buttons at the foot of the pharmacy's sheets. */
+export function SheetButton({ label, onPressed, fill, disabled, testId, style }: SheetButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`tmr-sheet-button${fill ? '' : ' tmr-sheet-button--outlined'}`}
+      style={fill && !disabled ? { background: fill, color: '#ffffff', ...style } : style}
+      disabled={disabled}
+      data-testid={testId}
+      onClick={onPressed}
+    >
+      {label}
+    </button>
+  );
+}
