@@ -12,6 +12,7 @@ import { signedInUserOf } from '../../../auth/viewmodels/tmr_auth_state';
 import { UnverifiedStateView } from '../../widgets/unverified_state_view';
 import { ProfileScreen } from '../../profile/screens/profile_screen';
 import { PharmacyHomeView } from '../widgets/pharmacy_home_view';
+import { PharmacyBookingsScreen } from '../../bookings/screens/pharmacy_bookings_screen';
 import { PharmacyWalletScreen } from '../../payments/screens/pharmacy_wallet_screen';
 
 /** A pharmacy tab: its content only once the profile is approved, else the pending view. */
@@ -39,7 +40,7 @@ export function PharmacyDashboard() {
         'Home',
         <PharmacyHomeView onViewAll={() => controller.animateTo(1)} />,
       ),
-      dashTab(AppAsset.bookingIcon, 'Bookings', <PharmacyTab title="Bookings" />),
+      dashTab(AppAsset.bookingIcon, 'Bookings', <PharmacyBookingsScreen />),
       dashTab(AppAsset.dollarIcon, 'Wallet', <PharmacyWalletScreen />),
       dashTab(AppAsset.personIcon, 'Profile', <ProfileScreen />),
     ],
