@@ -1,3 +1,4 @@
+// The currency format of en_NG, without its symbol and without decimals.
 const wholeNaira = new Intl.NumberFormat('en-NG', {
   minimumFractionDigits: 0,
   maximumFractionDigits: 0,
