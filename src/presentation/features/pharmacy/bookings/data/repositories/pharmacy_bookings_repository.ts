@@ -10,7 +10,7 @@ import {
 } from '../../domain/entities/pharmacy_appointment';
 import { PharmacyAppointmentCompletionData } from '../../domain/entities/pharmacy_appointment_completion_data';
 
-export const pharmacyAppointmentsPath = `${ApiConstants.appointmentBase}/appointment-pharmacy`;
+export const pharmacyAppointmentsPath = '/api/appointment/appointment-pharmacy';
 
 /** The three calls the client offers this repository. */
 export type PharmacyBookingsClient = Pick<ApiClient, 'get' | 'patch'>;
