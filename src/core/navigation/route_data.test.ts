@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { readCheckoutArgs, readPatientDashboardArgs } from './route_data';
+import { Vaccine } from '../../domain/entities/vaccine';
+import { NearbyPharmacy } from '../../presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
+import {
+  readCheckoutArgs,
+  readNearbyPharmacy,
+  readPatientDashboardArgs,
+  readVaccine,
+} from './route_data';
 
 class User {}
 const user = new User();
@@ -84,4 +91,45 @@ describe('readCheckoutArgs', () => {
       displayAmount: undefined,
     });
   });
+});
+
+describe('vaccine and pharmacy details route data', () => {
+  it('passes a vaccine or a pharmacy on as it is', () => {
+    const vaccine = new Vaccine({ ...Vaccine.fallback, id: 'v1', name: 'Rabies Vaccine' });
+    const pharmacy = NearbyPharmacy.fromJson({ id: 'p1', pharmacyName: 'Greenleaf' });
+    expect(readVaccine(vaccine)).toBe(vaccine);
+    expect(readNearbyPharmacy(pharmacy)).toBe(pharmacy);
+  });
+
+  it.each([undefined, { name: 'Rabies Vaccine', pharmacyName: 'Greenleaf' }, 'x'])(
+    'falls back for %j',
+    (extra) => {
+      expect(readVaccine(extra)).toMatchObject({
+        id: '',
+        name: 'Unknown Vaccine',
+        description: '',
+        price: 0,
+        targetGroup: 'All Ages',
+        isAvailable: true,
+        image: undefined,
+        updatedAt: undefined,
+      });
+      expect(readNearbyPharmacy(extra)).toMatchObject({
+        id: '',
+        userId: '',
+        pharmacyName: 'Unknown Pharmacy',
+        phoneNumber: '',
+        address: '',
+        latitude: 0,
+        longitude: 0,
+        hasNurse: false,
+        hasAdminSpace: false,
+        workingDays: [],
+        status: 'pending',
+        distance: 0,
+        openingTime: undefined,
+        pcnLicenseUrl: undefined,
+      });
+    },
+  );
 });

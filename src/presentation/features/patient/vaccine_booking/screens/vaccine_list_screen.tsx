@@ -60,7 +60,6 @@ export function VaccineListScreen() {
     void AppRouter.router.push('patient_vaccine_details', { extra: vaccine });
   }, []);
 
-  const showList = !(state.vaccines.length === 0 && (state.isLoading || state.errorMessage));
   useScrollPaging(anchor, notifier);
 
   let body: React.ReactNode;
@@ -99,7 +98,7 @@ export function VaccineListScreen() {
 
   return (
     <ContentView title="Vaccines" onRefresh={() => notifier.refreshVaccines()}>
-      <div ref={anchor} data-list-shown={showList || undefined} style={{ minHeight: '100%' }}>
+      <div ref={anchor} style={{ minHeight: '100%' }}>
         {body}
       </div>
     </ContentView>
