@@ -198,3 +198,38 @@ test("a refused withdrawal shows the back-end's message and keeps the entered de
     screen.getByText('Insufficient available balance for this withdrawal'),
   ).toBeVisible();
 });
+
+test('after a withdrawal the same money is not offered again while the dashboard cannot be refreshed', async ({
+  page,
+  request,
+}) => {
+  const screen = await signInToWallet(page, demoPharmacy.email);
+  await expect(screen.getByTestId('wallet-available-balance')).toHaveText('₦25,000');
+  await screen.getByTestId('wallet-request-withdrawal-cta').click();
+  await typeAmount(page, '25000');
+  await page.getByTestId('withdrawal-amount-next').click();
+  await chooseBank(page, 0);
+  await page.getByTestId('withdrawal-account-number').fill('1234567890');
+  await page.getByTestId('withdrawal-account-name').fill('Greenleaf');
+  await request.post(`${backendUrl}/__test/fault`, {
+    data: { path: '/api/pharmacy/pharmacy-dashboard', status: 500 },
+  });
+  await page.getByTestId('withdrawal-submit').click();
+  await expect(page.getByTestId('withdrawal-stage-success')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(withdrawalSheet(page)).toHaveCount(0);
+
+  await screen.getByTestId('wallet-request-withdrawal-cta').click();
+  await expect
+    .poll(async () => (await withdrawalRequests(request)).length, { timeout: 2000 })
+    .toBe(1);
+  await page.waitForTimeout(500);
+  await expect(withdrawalSheet(page)).toHaveCount(0);
+
+  await request.post(`${backendUrl}/__test/fault/clear`, { data: {} });
+  await screen.getByTestId('wallet-request-withdrawal-cta').click();
+  await expect(screen.getByTestId('wallet-available-balance')).toHaveText('₦0');
+  await expect(screen.getByText('You have a pending withdrawal being processed.')).toBeVisible();
+  await expect(screen.getByTestId('wallet-request-withdrawal-cta')).toBeDisabled();
+  await expect(withdrawalSheet(page)).toHaveCount(0);
+});
