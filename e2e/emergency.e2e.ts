@@ -63,7 +63,8 @@ test.describe('with location granted', () => {
 
     // Back on the home tab, the tab bar still there.
     await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('patient-home-emergency-banner')).toBeVisible();
+    await expect(page.getByTestId('emergency-hero-banner')).toHaveCount(0);
+    await expect(page.getByText('Emergency Mode', { exact: true })).toBeVisible();
   });
 
   test('the keyboard moves the slider, and only past three quarters does Enter send', async ({

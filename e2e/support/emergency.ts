@@ -16,7 +16,7 @@ export async function openEmergencyScreen(page: Page): Promise<void> {
   await openSignIn(page);
   await signIn(page, demoPatient.email, demoPatient.password);
   await expectRoute(page, '/patient-dashboard');
-  await page.getByTestId('patient-home-emergency-banner').click();
+  await page.getByText('Emergency Mode', { exact: true }).click();
   await expect(page.getByTestId('emergency-hero-banner')).toBeVisible();
 }
 
