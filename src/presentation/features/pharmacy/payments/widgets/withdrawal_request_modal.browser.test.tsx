@@ -195,4 +195,22 @@ describe('withdrawal sheet', () => {
     await sleep(50);
     expect(document.querySelector('[data-testid="withdrawal-modal-root"]')).toBeNull();
   });
+
+  it.each([
+    [600, '50px', '38px'],
+    [800, '60px', '45px'],
+  ])('on a window %d high the keys are %s and the amount %s', async (height, keySize, fontSize) => {
+    await page.viewport(390, height);
+    try {
+      await openSheet();
+      await vi.waitFor(() => {
+        const shell = page.getByTestId('withdrawal-key-shell-1').element() as HTMLElement;
+        expect(getComputedStyle(shell).width).toBe(keySize);
+        const shown = page.getByTestId('withdrawal-amount-value').element().parentElement!;
+        expect(getComputedStyle(shown).fontSize).toBe(fontSize);
+      });
+    } finally {
+      await page.viewport(390, 844);
+    }
+  });
 });

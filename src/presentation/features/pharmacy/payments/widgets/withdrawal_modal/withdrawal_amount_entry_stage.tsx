@@ -45,14 +45,18 @@ export function WithdrawalAmountEntryStage(props: WithdrawalAmountEntryStageProp
   const root = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
 
+  // The height the sheet can give the stage: the window less the sheet's own top bar.
   useLayoutEffect(() => {
     const el = root.current;
     if (!el) return;
-    const measure = () => setHeight(el.getBoundingClientRect().height);
+    const measure = () => {
+      const panel = el.closest('[role="dialog"]');
+      const above = panel ? el.getBoundingClientRect().top - panel.getBoundingClientRect().top : 0;
+      setHeight(window.innerHeight - Math.max(0, above));
+    };
     measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
   }, []);
 
   const m = height !== undefined && height < compactStageHeight ? compact : regular;
