@@ -55,6 +55,14 @@ export class BookingData {
     readonly canMarkCompleted: boolean,
   ) {}
 
+  equals(other: BookingData): boolean {
+    return (Object.keys(this) as (keyof BookingData)[]).every((k) =>
+      k === 'scheduledAt'
+        ? this.scheduledAt?.getTime() === other.scheduledAt?.getTime()
+        : this[k] === other[k],
+    );
+  }
+
   static fromAppointment(a: PharmacyAppointment, clock: Clock = systemClock): BookingData {
     const tone = bookingStatusTone(a.statusUpper);
     return new BookingData(

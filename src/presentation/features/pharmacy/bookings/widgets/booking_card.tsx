@@ -131,6 +131,11 @@ function SwipeToComplete({
       setOffset(0);
       return;
     }
+    await counted(width);
+  };
+  const counted = async (width: number) => {
+    if (running.current) return;
+    setAnimate(true);
     running.current = true;
     setOffset(-width);
     try {
@@ -162,13 +167,27 @@ function SwipeToComplete({
     <div
       ref={box}
       data-testid={`booking-complete-${id}`}
+      role="group"
+      aria-label="Complete"
       style={{ position: 'relative', touchAction: 'pan-y', overflow: 'hidden', borderRadius: 12 }}
+      onKeyDown={(e) => {
+        // The keyboard's stand-in for the swipe.
+        if (e.key !== 'ArrowLeft') return;
+        e.preventDefault();
+        void counted(box.current?.offsetWidth ?? 1);
+      }}
       onPointerDown={(e) => {
         if (e.pointerType === 'touch' || e.button !== 0) return;
         begin(e.clientX, e.clientY);
       }}
       onPointerMove={(e) => {
-        if (e.pointerType !== 'touch') move(e.clientX, e.clientY);
+        if (e.pointerType === 'touch') return;
+        move(e.clientX, e.clientY);
+        // Once it is a swipe, follow the pointer even outside the card.
+        const el = e.currentTarget;
+        if (horizontal.current && !el.hasPointerCapture(e.pointerId)) {
+          el.setPointerCapture(e.pointerId);
+        }
       }}
       onPointerUp={(e) => {
         if (e.pointerType !== 'touch') void end(e.clientX);
@@ -207,6 +226,7 @@ function SwipeToComplete({
   );
 }
 
+// Rows are rebuilt only when what they show changes.
 export const BookingCard = memo(function BookingCard({
   booking,
   onTap,
@@ -223,4 +243,11 @@ export const BookingCard = memo(function BookingCard({
       {face}
     </SwipeToComplete>
   );
-});
+}, sameCard);
+
+function sameCard(
+  a: { booking: BookingData; onTap: unknown; onComplete?: unknown },
+  b: { booking: BookingData; onTap: unknown; onComplete?: unknown },
+): boolean {
+  return a.onTap === b.onTap && a.onComplete === b.onComplete && a.booking.equals(b.booking);
+}
