@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expectRoute, openSignIn, signIn, topPage } from './support/app_pages';
-import { injectFault, requestsTo, scrollToEnd } from './support/catalogue';
+import { injectFault, requestsTo, wheelToEnd } from './support/catalogue';
 import { demoPatient, resetStandIn } from './support/stand_in';
 
 // Greenleaf Pharmacy Ikeja stands here; Crestview (Yaba) and Palmgrove (Lekki) are further off.
@@ -38,10 +38,10 @@ test.describe('catalogue', () => {
     await expect(first.getByText('Available')).toBeVisible();
     await expectAccessible(page, 'Vaccines');
 
-    await scrollToEnd(list);
+    await wheelToEnd(page, list);
     await expect(cards).toHaveCount(20);
     await expect(list.getByText('You have reached the end of the list')).toHaveCount(0);
-    await scrollToEnd(list);
+    await cards.last().scrollIntoViewIfNeeded();
     await expect(cards).toHaveCount(26);
     await expect(list.getByText('You have reached the end of the list')).toBeVisible();
     // Entries without a description, an update date or a picture show their fallbacks.
@@ -52,7 +52,7 @@ test.describe('catalogue', () => {
     const rabies = cards.filter({ hasText: 'Rabies Vaccine' });
     await expect(rabies.getByTestId('vaccine-picture-broken')).toBeVisible();
 
-    await scrollToEnd(list);
+    await wheelToEnd(page, list);
     await page.waitForTimeout(300);
     const pages = (await requestsTo(request, '/api/vaccine/vaccines')).map((r) => r.query);
     expect(pages).toEqual([

@@ -1,5 +1,5 @@
 // The stand-in's request log and faults, and scrolling the catalogue, for the catalogue tests.
-import { expect, type APIRequestContext, type Locator } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { backendUrl } from './stand_in';
 
 export interface LoggedRequest {
@@ -24,17 +24,24 @@ export async function injectFault(
   expect((await request.post(`${backendUrl}/__test/fault`, { data: fault })).ok()).toBe(true);
 }
 
-/** Scrolls the page that holds `inside` to its end, as a finger would. */
-export async function scrollToEnd(inside: Locator): Promise<void> {
-  await inside.evaluate(async (el) => {
-    const content = el.closest('ion-content') as
-      | (HTMLElement & {
-          getScrollElement(): Promise<HTMLElement>;
-        })
-      | null;
-    if (!content) throw new Error('no scrolling page');
-    const scroller = await content.getScrollElement();
-    scroller.scrollTo({ top: scroller.scrollHeight });
-    scroller.dispatchEvent(new Event('scroll'));
-  });
+/** Scrolls the list with the mouse wheel until its last row is in view. */
+export async function wheelToEnd(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not shown');
+  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 200, 600));
+  const last = list.getByTestId('vaccine-card').last();
+  for (let i = 0; i < 40 && !(await isInView(last)); i++) await page.mouse.wheel(0, 800);
+}
+
+async function isInView(row: Locator): Promise<boolean> {
+  return row.evaluate(
+    (el) =>
+      new Promise<boolean>((resolve) => {
+        const seen = new IntersectionObserver(([entry]) => {
+          seen.disconnect();
+          resolve(entry!.isIntersecting);
+        });
+        seen.observe(el);
+      }),
+  );
 }
