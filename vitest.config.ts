@@ -30,6 +30,8 @@ export default mergeConfig(
               '@ionic/react',
               'ionicons/icons',
               '@capacitor/core',
+              'date-fns',
+              'date-fns/locale',
               'vitest-browser-react',
             ],
           },

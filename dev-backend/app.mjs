@@ -22,6 +22,7 @@ import { emergencyRoutes } from './routes/emergency.mjs';
 import { pharmacyBookingRoutes } from './routes/pharmacy_bookings.mjs';
 import { pharmacyDashboardRoutes } from './routes/pharmacy_dashboard.mjs';
 import { walletRoutes } from './routes/wallet.mjs';
+import { benchRoutes } from './routes/bench.mjs';
 
 const JSON_LIMIT = 1024 * 1024;
 // Room for two 5 MB documents, so an oversized one is answered 413 by the route.
@@ -130,6 +131,7 @@ export async function createBackend({
     ...pharmacyBookingRoutes(app),
     ...pharmacyDashboardRoutes(app),
     ...walletRoutes(app),
+    ...benchRoutes(app),
     ...googleRoutes(app),
     ...testControlRoutes(app),
   ].map(compile);

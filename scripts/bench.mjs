@@ -1,65 +1,255 @@
-// Measures the initial download and the time to the first screen; prints figures, never fails on them.
+// Measures start-up, the initial download and the busy pharmacy's lists, each figure beside its
+/* global window, document, MutationObserver, addEventListener, requestAnimationFrame */
+// budget. It prints and never fails on them.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from './chromium.mjs';
+import { initialFiles } from './initial_files.mjs';
 
 const backendPort = process.env.BENCH_BACKEND_PORT ?? '4210';
 const appPort = process.env.BENCH_APP_PORT ?? '4273';
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const outDir = '.bench-dist';
+const app = `http://127.0.0.1:${appPort}`;
+const backend = `http://127.0.0.1:${backendPort}`;
+const viewport = { width: 390, height: 844 };
+const patient = { email: 'patient@tolmira.test', password: 'Password1' };
+const pharmacy = { email: 'pharmacy@tolmira.test', password: 'Password1' };
 
-const env = { ...process.env, VITE_GOOGLE_MAPS_BASE_URL: `http://127.0.0.1:${backendPort}/google` };
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-writeFileSync('dist/secrets.env', `BASE_URL=http://127.0.0.1:${backendPort}\n`);
+// What "shown" means for each start-up figure: the element is in the page.
+const marks = {
+  splash: '[data-route="splash_screen"]',
+  welcome: '[data-route="welcome_screen"] .tmr-welcome-texts',
+  patientHome: '[data-route="/patient-dashboard"] [data-tab-index="0"] [data-testid]',
+  pharmacyHome: '[data-route="/pharmacy-dashboard"] [data-testid="pharmacy-home"]',
+};
 
-// The initial download: what index.html loads before any route asks for more.
-const html = readFileSync('dist/index.html', 'utf8');
-const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-let js = 0;
-let css = 0;
-for (const ref of new Set(refs)) {
-  const size = gzipSync(readFileSync(join('dist', ref))).length;
-  if (ref.endsWith('.js')) js += size;
-  else css += size;
+function buildApp() {
+  const env = {
+    ...process.env,
+    VITE_GOOGLE_MAPS_BASE_URL: `${backend}/google`,
+  };
+  const build = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--mode',
+      'standin',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
+    { stdio: 'inherit', env },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  writeFileSync(`${outDir}/secrets.env`, `BASE_URL=${backend}\n`);
 }
 
+function initialDownload() {
+  let js = 0;
+  let css = 0;
+  for (const ref of initialFiles(outDir)) {
+    const size = gzipSync(readFileSync(join(outDir, ref))).length;
+    if (ref.endsWith('.js')) js += size;
+    else if (ref.endsWith('.css')) css += size;
+  }
+  return { js, css };
+}
+
+async function waitForServer(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+// Records, against the navigation's start, when each watched element first appears.
+function watchMarks(selectors) {
+  const seen = {};
+  window.__benchMarks = seen;
+  const check = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+}
+
+async function throttled(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { page, cdp };
+}
+
+async function markTime(page, name, timeout = 30_000) {
+  await page.waitForFunction((n) => window.__benchMarks && n in window.__benchMarks, name, {
+    timeout,
+  });
+  return page.evaluate((n) => window.__benchMarks[n], name);
+}
+
+async function coldStart(browser) {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(watchMarks, marks);
+  const { page } = await throttled(context);
+  await page.goto(`${app}/`);
+  const welcome = await markTime(page, 'welcome');
+  const splash = await markTime(page, 'splash');
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+  );
+  await context.close();
+  return { paint, splash, welcome };
+}
+
+async function signIn(page, who) {
+  await page.goto(`${app}/`);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('Email', { exact: true }).fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** A context holding a stored session; each start opens the app afresh in it. */
+async function signedInStarts(browser, who, mark) {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(watchMarks, marks);
+  const first = await context.newPage();
+  await signIn(first, who);
+  await first.waitForSelector(marks[mark], { timeout: 30_000 });
+  await first.close();
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const { page } = await throttled(context);
+    await page.goto(`${app}/`);
+    times.push(await markTime(page, mark));
+    await page.close();
+  }
+  await context.close();
+  return times;
+}
+
+/** Milliseconds from a tap on the target to the frame after it. */
+async function tapToFrame(page, locator) {
+  await page.evaluate(() => {
+    window.__benchTap = new Promise((resolve) => {
+      addEventListener(
+        'click',
+        (event) => {
+          const start = event.timeStamp;
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  await locator.click();
+  return page.evaluate(() => window.__benchTap);
+}
+
+async function busyPharmacy(browser) {
+  const seeded = await fetch(`${backend}/__test/bench/seed`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ bookings: 1000, vaccines: 200 }),
+  });
+  if (!seeded.ok) throw new Error(`seeding failed: ${seeded.status}`);
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(watchMarks, marks);
+  const { page, cdp } = await throttled(context);
+  await signIn(page, pharmacy);
+  await page.waitForSelector(marks.pharmacyHome, { timeout: 30_000 });
+
+  const dashboard = page.locator('[data-route="/pharmacy-dashboard"]');
+  const tab = (name) => dashboard.getByRole('tab', { name, exact: true });
+  const bookings = dashboard.locator('[data-tab-index="1"]');
+  await tab('Bookings').click();
+  await bookings.getByTestId('bookings-filter-button').waitFor({ timeout: 30_000 });
+
+  // A filter change: the bookings list's own tabs, each a filter over the 1,000 bookings.
+  const filterTimes = [];
+  const segments = bookings.getByRole('tab');
+  const count = await segments.count();
+  for (let i = 0; i < runs; i++) {
+    filterTimes.push(await tapToFrame(page, segments.nth((i + 1) % count)));
+  }
+
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const switchTimes = [];
+  let afterFirst = 0;
+  for (let i = 0; i < 50; i++) {
+    switchTimes.push(await tapToFrame(page, tab(i % 2 === 0 ? 'Home' : 'Bookings')));
+    if (i === 0) afterFirst = await heap();
+  }
+  const afterFifty = await heap();
+  await context.close();
+  return { filterTimes, switchTimes, afterFirst, afterFifty };
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+};
+
+function line(label, value, budget, unit) {
+  const shown = Number.isFinite(value) ? `${value.toFixed(unit === 'KB' ? 1 : 0)} ${unit}` : 'n/a';
+  const within =
+    budget === undefined || !Number.isFinite(value) ? '' : value <= budget ? 'ok' : 'OVER';
+  const limit = budget === undefined ? '' : `budget ${budget} ${unit}`;
+  console.log(`${label.padEnd(46)} ${shown.padStart(10)}   ${limit.padEnd(18)} ${within}`);
+}
+
+buildApp();
+const { js, css } = initialDownload();
 const children = [
   spawn('node', ['dev-backend/server.mjs'], {
     stdio: 'ignore',
     env: { ...process.env, PORT: backendPort, TOLMIRA_QUIET: '1' },
   }),
-  spawn('node', ['scripts/serve.mjs', 'dist', appPort], { stdio: 'ignore' }),
+  spawn('node', ['scripts/serve.mjs', outDir, appPort], { stdio: 'ignore' }),
 ];
-await new Promise((r) => setTimeout(r, 1000));
-
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-const times = [];
 try {
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
-    await page.goto(`http://127.0.0.1:${appPort}/`);
-    await page.waitForSelector('[data-route]', { state: 'visible', timeout: 30000 });
-    times.push(Date.now() - start);
-    await context.close();
-  }
+  await waitForServer(`${backend}/__test/health`);
+  await waitForServer(`${app}/`);
+  const cold = [];
+  for (let i = 0; i < runs; i++) cold.push(await coldStart(browser));
+  const patientStarts = await signedInStarts(browser, patient, 'patientHome');
+  const pharmacyStarts = await signedInStarts(browser, pharmacy, 'pharmacyHome');
+  const busy = await busyPharmacy(browser);
+
+  console.log(
+    `\nChromium ${viewport.width}x${viewport.height}, 4x CPU throttling, cache off; median of ${runs} starts\n`,
+  );
+  line('initial JavaScript (gzip)', js / 1024, 110, 'KB');
+  line('initial CSS (gzip)', css / 1024, undefined, 'KB');
+  line('first paint', median(cold.map((c) => c.paint)), undefined, 'ms');
+  line("app's splash mounted", median(cold.map((c) => c.splash)), undefined, 'ms');
+  line("welcome screen's text shown", median(cold.map((c) => c.welcome)), 1100, 'ms');
+  line("signed-in patient: home's first content", median(patientStarts), 1500, 'ms');
+  line("signed-in pharmacy: home's first content", median(pharmacyStarts), 1500, 'ms');
+  line('bookings filter change, 1,000 bookings', median(busy.filterTimes), 50, 'ms');
+  line('tab switch, 1,000 bookings', median(busy.switchTimes), 50, 'ms');
+  const growth = ((busy.afterFifty - busy.afterFirst) / busy.afterFirst) * 100;
+  line('heap after 50 tab switches vs after the first', growth, 10, '%');
 } finally {
   await browser.close();
   for (const c of children) c.kill();
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`initial JavaScript (gzip): ${kb(js)}`);
-console.log(`initial CSS (gzip):        ${kb(css)}`);
-console.log(`first screen shown (390x844, 4x CPU throttling, median of ${runs}): ${median} ms`);
-console.log(`  runs: ${times.join(', ')} ms`);
