@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ProfileStatus } from '../../../../../core/enums/profile_status';
 import { AppRouter } from '../../../../../core/navigation/app_router';
-import { useRead, useWatch } from '../../../../../platform/provider_react';
+import { useWatch } from '../../../../../platform/provider_react';
 import { ContentView } from '../../../../common_widgets/content_view';
 import { authViewmodelProvider } from '../../../../providers/auth_providers';
 import { signedInUserOf } from '../../../auth/viewmodels/tmr_auth_state';
@@ -21,15 +21,14 @@ import { useSheetHost } from '../widgets/root_sheet';
 export function BookingsScreen() {
   const [session] = useWatch(authViewmodelProvider);
   const [state, bookings] = useWatch(pharmacyBookingsProvider);
-  const notifier = useRead(pharmacyBookingsProvider);
   const [tab, setTab] = useState(BookingTab.upcoming);
   const [filters, setFilters] = useState(BookingFilters.defaults);
   const [sheets, sheetNode] = useSheetHost();
 
   useEffect(() => {
-    const task = setTimeout(() => void notifier.ensureLoaded(), 0);
+    const task = setTimeout(() => void bookings.ensureLoaded(), 0);
     return () => clearTimeout(task);
-  }, [notifier]);
+  }, [bookings]);
 
   const approved = signedInUserOf(session)?.profileStatus === ProfileStatus.approved;
   const vaccineNames = bookingVaccineNames(state.appointments);
