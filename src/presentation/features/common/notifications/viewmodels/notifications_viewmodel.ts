@@ -168,7 +168,12 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
 export const notificationsRepositoryProvider = provider<NotificationsRepositoryBase>(
   (ref) =>
     new NotificationsRepository(
-      ref.read(apiClientProvider),
+      // The client is made at the first request: without BASE_URL its creation fails, and that
+      // failure belongs in the list's error, not in the home screens that show the badge.
+      {
+        get: (path, query) => ref.read(apiClientProvider).get(path, query),
+        patch: (path, body) => ref.read(apiClientProvider).patch(path, body),
+      },
       ref.read(safeNetworkExecutorProvider),
       getLogger(),
     ),

@@ -11,7 +11,7 @@ export interface NotificationsRepositoryBase {
   markAsRead(notificationId: string): Promise<Result<boolean>>;
 }
 
-type NotificationsClient = Pick<ApiClient, 'get' | 'patch'>;
+export type NotificationsClient = Pick<ApiClient, 'get' | 'patch'>;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
