@@ -132,6 +132,20 @@ export function patientAppointmentRoutes({ store }) {
       },
     },
     {
+      // Moves a booking on behind the app's back, as the pharmacy would.
+      method: 'PATCH',
+      path: '/__test/patient-appointments/:id',
+      handler(ctx) {
+        const found = store.appointments.get(ctx.params.id);
+        if (!found) throw new HttpError(404, 'Appointment not found');
+        const status = String(jsonBody(ctx).status ?? '').toUpperCase();
+        if (!STATUSES.has(status)) throw new HttpError(400, 'Unknown status');
+        found.status = status;
+        found.updatedAt = new Date().toISOString();
+        return { message: 'Appointment changed', data: presentPatientAppointment(store, found) };
+      },
+    },
+    {
       // Seeds one booking for a patient, as the booking road would leave it.
       method: 'POST',
       path: '/__test/patient-appointments',

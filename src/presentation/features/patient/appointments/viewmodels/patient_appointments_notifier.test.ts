@@ -19,8 +19,11 @@ import { PatientAppointmentsState } from './patient_appointments_state';
 /** Holds every request until the test answers it. */
 class FakeRepository {
   readonly fetches: ((r: Result<PatientAppointmentsPage>) => void)[] = [];
-  readonly cancels: { id: string; reason: string; answer: (r: Result<PatientAppointment>) => void }[] =
-    [];
+  readonly cancels: {
+    id: string;
+    reason: string;
+    answer: (r: Result<PatientAppointment>) => void;
+  }[] = [];
 
   getMyAppointments(): Promise<Result<PatientAppointmentsPage>> {
     return new Promise((resolve) => this.fetches.push(resolve));
@@ -32,7 +35,12 @@ class FakeRepository {
 }
 
 const appointment = (id: string, status = 'PENDING') =>
-  new PatientAppointment({ id, status, appointmentDate: '2030-01-01', appointmentTime: '09:00:00' });
+  new PatientAppointment({
+    id,
+    status,
+    appointmentDate: '2030-01-01',
+    appointmentTime: '09:00:00',
+  });
 const pageOf = (...list: PatientAppointment[]) =>
   new PatientAppointmentsPage({ total: list.length, page: 1, pages: 1, appointments: list });
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -115,7 +123,9 @@ describe('PatientAppointmentsNotifier cancelling', () => {
     expect(patched.appointmentDate).toBe('2030-01-01');
     expect(notifier.state.appointments[1]).toBe(kept);
     expect(notifier.state.isRefreshing).toBe(true);
-    repository.fetches.shift()!(err(new ServerFailure('Server error. Please try again later.', 500)));
+    repository.fetches.shift()!(
+      err(new ServerFailure('Server error. Please try again later.', 500)),
+    );
     expect(await done).toBe(true);
     expect(notifier.state.appointments[0].status).toBe('CANCELLED');
     expect(notifier.state.errorMessage).toBe('Server error. Please try again later.');

@@ -1,8 +1,5 @@
 import { describe } from '../../../auth/domain/entities/json_readers';
-import {
-  sameAppointments,
-  type PatientAppointment,
-} from '../domain/entities/patient_appointment';
+import { sameAppointments, type PatientAppointment } from '../domain/entities/patient_appointment';
 
 export interface PatientAppointmentsStateFields {
   readonly isLoading: boolean;

@@ -1,48 +1,57 @@
 import { useEffect, useMemo } from 'react';
 import { AppAsset } from '../../../../../core/config/app_asset';
 import { DashWrapper } from '../../../../common_widgets/dash_wrapper';
-import { dashTab, useMarkRouterReady } from '../../../common/widgets/dash_tabs';
 import { useTabController } from '../../../../common_widgets/tab_controller';
-import { PlaceholderProfileTab, PlaceholderTab } from '../../../common/widgets/placeholder_tab';
+import { dashTab, useMarkRouterReady } from '../../../common/widgets/dash_tabs';
+import { PatientAppointmentsScreen } from '../../appointments/screens/patient_appointments_screen';
+import { PatientProfileScreen } from '../../profile/screens/patient_profile_screen';
+import { SurveysScreen } from '../../surveys/screens/surveys_screen';
+import { VaccineListScreen } from '../../vaccine_booking/screens/vaccine_list_screen';
+import { clampPatientTabIndex } from '../utils/patient_tabs';
+import { PatientHomeScreen } from './patient_home_screen';
 
-const tabCount = 5;
+const appointmentsTab = 2;
 
-function clampTab(index: number): number {
-  return Math.min(tabCount - 1, Math.max(0, index));
-}
-
-/** The patient's tab shell: home, vaccines, appointments, surveys and profile. */
+/** The patient's tab shell: home, vaccines, appointments, "Earn" and profile. */
 export function PatientDashboardScreen({
   initialTabIndex,
   homeRefreshKey,
+  navigation,
 }: {
   initialTabIndex: number;
   homeRefreshKey: number;
+  /** A new value for each navigation to the dashboard (the route entry). */
+  navigation?: unknown;
 }) {
-  const index = clampTab(initialTabIndex);
-  const controller = useTabController(tabCount, index);
+  const index = clampPatientTabIndex(initialTabIndex);
+  const controller = useTabController(5, index);
 
-  // Built again with another tab index: switch to it.
+  // Each later navigation to the dashboard opens the tab it asks for; a rebuild for any other
+  // reason (a page pushed over it) leaves the tab the patient chose.
   useEffect(() => {
-    controller.animateTo(index);
-  }, [controller, index]);
+    if (controller.index !== index) controller.animateTo(index);
+  }, [controller, index, navigation]);
 
   useMarkRouterReady();
 
   const tabs = useMemo(
     () => [
-      // A new refresh key gives a fresh home tab that loads its data again.
+      // A new refresh key gives a fresh home that runs its first load again.
       dashTab(
         AppAsset.homeIcon,
         'Home',
-        <PlaceholderTab key={`patient-home-${homeRefreshKey}`} title="Home" />,
+        <PatientHomeScreen
+          key={`patient-home-${homeRefreshKey}`}
+          testId={`patient-home-${homeRefreshKey}`}
+          onViewAllAppointments={() => controller.animateTo(appointmentsTab)}
+        />,
       ),
-      dashTab(AppAsset.searchIcon, 'Vaccines', <PlaceholderTab title="Vaccines" />),
-      dashTab(AppAsset.bookingIcon, 'Appointments', <PlaceholderTab title="Appointments" />),
-      dashTab(AppAsset.dollarIcon, 'Earn', <PlaceholderTab title="Earn" />),
-      dashTab(AppAsset.personIcon, 'Profile', <PlaceholderProfileTab />),
+      dashTab(AppAsset.searchIcon, 'Vaccines', <VaccineListScreen />),
+      dashTab(AppAsset.bookingIcon, 'Appointments', <PatientAppointmentsScreen />),
+      dashTab(AppAsset.dollarIcon, 'Earn', <SurveysScreen />),
+      dashTab(AppAsset.personIcon, 'Profile', <PatientProfileScreen />),
     ],
-    [homeRefreshKey],
+    [controller, homeRefreshKey],
   );
 
   return <DashWrapper tabs={tabs} navBarHeight={70} paddingDivisor={15} controller={controller} />;

@@ -22,7 +22,11 @@ export function parseWholeNumber(value: unknown, fallback = 0): number {
 }
 
 /** The capitalised key wins when it holds a value; only an object is read. */
-function nestedObject(json: JsonObject, capitalised: string, lower: string): JsonObject | undefined {
+function nestedObject(
+  json: JsonObject,
+  capitalised: string,
+  lower: string,
+): JsonObject | undefined {
   const chosen =
     json[capitalised] !== undefined && json[capitalised] !== null ? json[capitalised] : json[lower];
   return isJsonObject(chosen) ? chosen : undefined;

@@ -1,0 +1,90 @@
+// The patient's dashboard in browser tests: seeded bookings, a second patient, signing in.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openSignIn, signIn } from './app_pages';
+import { backendUrl, lastCode } from './stand_in';
+
+export interface SeededAppointment {
+  readonly id: string;
+}
+
+/** One booking for the patient in the stand-in, as the booking road leaves it. */
+export async function seedAppointment(
+  request: APIRequestContext,
+  fields: Record<string, unknown>,
+): Promise<SeededAppointment> {
+  const answer = await request.post(`${backendUrl}/__test/patient-appointments`, {
+    data: { patientEmail: 'patient@tolmira.test', ...fields },
+  });
+  expect(answer.status()).toBe(201);
+  return ((await answer.json()) as { data: SeededAppointment }).data;
+}
+
+export async function setAppointmentStatus(
+  request: APIRequestContext,
+  id: string,
+  status: string,
+): Promise<void> {
+  const answer = await request.patch(`${backendUrl}/__test/patient-appointments/${id}`, {
+    data: { status },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** A verified patient with a completed profile, made through the stand-in's own API. */
+export async function registerPatient(
+  request: APIRequestContext,
+  email: string,
+  fullName: string,
+  password = 'Secret123',
+): Promise<void> {
+  const register = await request.post(`${backendUrl}/api/auth/register`, {
+    data: { email, password, confirmPassword: password, role: 'patient' },
+  });
+  expect(register.status()).toBe(201);
+  const otp = await lastCode(request, email, 'verification');
+  expect(
+    (await request.post(`${backendUrl}/api/auth/verify-email`, { data: { email, otp } })).ok(),
+  ).toBe(true);
+  const login = await request.post(`${backendUrl}/api/auth/login`, { data: { email, password } });
+  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  const profile = await request.post(`${backendUrl}/api/patient/patient-profile`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { fullName, age: 31, gender: 'male', phoneNumber: '08011112222' },
+  });
+  expect(profile.status()).toBe(201);
+}
+
+export async function signInAsPatient(page: Page, email: string, password: string): Promise<void> {
+  await openSignIn(page);
+  await signIn(page, email, password);
+  await expectRoutePage(page, '/patient-dashboard');
+}
+
+/** Like expectRoute, but not confused by the dashboard tabs' own pages. */
+export async function expectRoutePage(page: Page, route: string): Promise<void> {
+  await expect(routePage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
+}
+
+/** The route table's page on top (the tabs' own pages are inside it). */
+export function routePage(page: Page): Locator {
+  return page
+    .locator('.tmr-stack > .tmr-page[data-route]:not(.tmr-page-covered):not(.tmr-page-leave)')
+    .last();
+}
+
+/** The dashboard's tab that is shown now. */
+export function shownTab(page: Page): Locator {
+  return routePage(page).locator('section.tmr-dash-tab:not([aria-hidden="true"])');
+}
+
+export async function openTab(page: Page, name: string): Promise<Locator> {
+  await routePage(page).getByRole('tab', { name, exact: true }).click();
+  const tab = shownTab(page);
+  await expect(tab).toHaveCount(1);
+  return tab;
+}
+
+/** The bottom sheet on top of the others. */
+export function topSheet(page: Page): Locator {
+  return page.locator('ion-modal.tmr-patient-sheet:not(.overlay-hidden)').last();
+}

@@ -1,0 +1,163 @@
+import { useEffect } from 'react';
+import { AppRouter } from '../../../../../core/navigation/app_router';
+import { Alerts } from '../../../../../core/utils/alerts';
+import { useRead, useWatch } from '../../../../../platform/provider_react';
+import { ContentView } from '../../../../common_widgets/content_view';
+import { FullScreenErrorDisplay } from '../../../../common_widgets/full_screen_error_display';
+import { FullScreenLoadingIndicator } from '../../../../common_widgets/full_screen_loading_indicator';
+import { Gap } from '../../../../common_widgets/gap';
+import { useTabNavigator } from '../../../../common_widgets/tab_navigator';
+import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { notificationsProvider } from '../../../common/notifications/notifications_provider';
+import type { PatientAppointment } from '../../appointments/domain/entities/patient_appointment';
+import { patientAppointmentsProvider } from '../../appointments/providers/patient_appointments_providers';
+import { showPatientAppointmentDetailsSheet } from '../../appointments/widgets/patient_appointment_details_sheet';
+import { useSheetContext } from '../../appointments/widgets/sheet_context';
+import { EmergencyScreen } from '../../emergency/screens/emergency_screen';
+import type { NearbyPharmacy } from '../../pharmacy_discovery/domain/entities/nearby_pharmacy';
+import {
+  bookingDiscoveryProvider,
+  nearbyPharmacyProvider,
+} from '../../pharmacy_discovery/providers/pharmacy_discovery_providers';
+import {
+  featuredUpcomingAppointments,
+  resolvePatientHomeDisplayName,
+} from '../utils/patient_home_rules';
+import {
+  DashboardSectionHeader,
+  EmergencyModeBanner,
+  GreetingHeaderCard,
+} from '../widgets/patient_home_cards';
+import {
+  PatientNearbyPharmaciesSection,
+  PatientUpcomingAppointmentsSection,
+} from '../widgets/patient_home_sections';
+
+const side = { padding: '0 16px' } as const;
+
+/** The first tab: greeting, emergency banner, upcoming appointments and nearby pharmacies. */
+export function PatientHomeScreen({
+  onViewAllAppointments,
+  testId,
+}: {
+  onViewAllAppointments: () => void;
+  testId?: string;
+}) {
+  const [session, auth] = useWatch(authViewmodelProvider);
+  const [appointmentsState, appointments] = useWatch(patientAppointmentsProvider);
+  const [nearbyState, nearby] = useWatch(nearbyPharmacyProvider);
+  const [notificationsState, notifications] = useWatch(notificationsProvider);
+  const discovery = useRead(bookingDiscoveryProvider);
+  const tabNavigator = useTabNavigator();
+  const [context, outlet] = useSheetContext();
+
+  // Queued behind the first frame; each load skips a state that already holds data.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void Promise.all([
+        nearby.ensureLoaded(),
+        appointments.ensureLoaded(),
+        notifications.ensureLoaded(),
+      ]);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [nearby, appointments, notifications]);
+
+  const refreshHome = async () => {
+    await Promise.all([
+      nearby.refresh(),
+      appointments.refreshAppointments(),
+      notifications.refreshNotifications(),
+    ]);
+  };
+
+  const cancelAppointment = async (appointment: PatientAppointment, reason: string) => {
+    const status = appointment.statusUpper;
+    if (status !== 'PENDING' && status !== 'ACCEPTED') return false;
+    const done = await appointments.cancelAppointment(appointment.id, reason);
+    if (!context.mounted) return false;
+    if (done) {
+      Alerts.showSnackBar('Appointment cancelled successfully.', { context });
+      void refreshHome();
+      return true;
+    }
+    const message = appointments.state.errorMessage;
+    if (message && message.trim() !== '') Alerts.showSnackBar(message, { context });
+    return false;
+  };
+
+  const openPharmacyDetails = (pharmacy: NearbyPharmacy) => {
+    discovery.startFromPharmacy(pharmacy);
+    void AppRouter.router.push('patient_pharmacy_details', { extra: pharmacy });
+  };
+
+  const openEmergency = async () => {
+    if (tabNavigator) await tabNavigator.push(<EmergencyScreen />, { transition: 'platform' });
+  };
+
+  // A reload that keeps the last session shows it until the new one arrives.
+  if (session.status === 'loading' && !session.hasValue) {
+    return <FullScreenLoadingIndicator message="" />;
+  }
+  if (session.status === 'error') {
+    return (
+      <FullScreenErrorDisplay
+        message={`Unable to load user info: ${String(session.error)}`}
+        onRetry={() => void auth.invalidate()}
+      />
+    );
+  }
+  const user = session.value?.user;
+  const featured = featuredUpcomingAppointments(appointmentsState.appointments);
+
+  return (
+    <ContentView hideAppBar safeAreaTop padding={0} onRefresh={refreshHome}>
+      <div
+        data-testid={testId}
+        style={{ display: 'flex', flexDirection: 'column', paddingTop: 12, paddingBottom: 24 }}
+      >
+        <div style={side}>
+          <GreetingHeaderCard
+            name={resolvePatientHomeDisplayName(user?.fullName, user?.email)}
+            unreadCount={notificationsState.unreadCount}
+            onNotificationTap={() => void AppRouter.router.push('/patient-notifications')}
+          />
+        </div>
+        <Gap size={14} />
+        <div style={side}>
+          <EmergencyModeBanner onTap={() => void openEmergency()} />
+        </div>
+        <Gap size={20} />
+        <div style={side}>
+          <DashboardSectionHeader
+            title="Upcoming Appointments"
+            actionLabel="View all"
+            onAction={onViewAllAppointments}
+          />
+        </div>
+        <Gap size={10} />
+        <PatientUpcomingAppointmentsSection
+          state={appointmentsState}
+          appointments={featured}
+          onRetry={() => void appointments.fetchAppointments()}
+          onOpenDetails={(a) =>
+            void showPatientAppointmentDetailsSheet(context, a, cancelAppointment)
+          }
+          onViewAll={onViewAllAppointments}
+        />
+        <Gap size={20} />
+        <div style={side}>
+          <DashboardSectionHeader title="Pharmacies Near You" />
+        </div>
+        <Gap size={10} />
+        <PatientNearbyPharmaciesSection
+          state={nearbyState}
+          onEnableLocation={() => void nearby.requestPermissionAndLoad()}
+          onRetry={() => void nearby.refresh()}
+          onOpenPharmacy={openPharmacyDetails}
+        />
+      </div>
+      {outlet}
+    </ContentView>
+  );
+}
