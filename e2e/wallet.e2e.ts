@@ -7,6 +7,7 @@ import {
   demoPharmacy,
   otherPharmacy,
   setWalletBalance,
+  shownWallet,
   signInToWallet,
   typeAmount,
   withdrawalRequests,
@@ -110,8 +111,8 @@ test('a pharmacy withdraws part of its balance to a new account and is offered i
 
   // After a reload the recipient is still offered: it lives in the secure store.
   await page.reload();
-  const again = page.getByTestId('wallet-screen');
   await page.getByRole('tab', { name: 'Wallet' }).click();
+  const again = await shownWallet(page);
   await again.getByTestId('wallet-request-withdrawal-cta').click();
   await typeAmount(page, '1');
   await page.getByTestId('withdrawal-amount-next').click();
@@ -144,7 +145,7 @@ test('another pharmacy signing in on the same device does not see the recipients
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await signIn(page, otherPharmacy.email, otherPharmacy.password);
   await page.getByRole('tab', { name: 'Wallet' }).click();
-  const other = page.getByTestId('wallet-screen');
+  const other = await shownWallet(page);
   await expect(other.getByTestId('wallet-available-balance')).toHaveText('₦8,000');
   await expect(other.getByText('No transactions yet')).toBeVisible();
   await other.getByTestId('wallet-request-withdrawal-cta').click();

@@ -22,8 +22,13 @@ export async function signInToWallet(page: Page, email: string, password = 'Pass
   await signIn(page, email, password);
   await expectRoute(page, '/pharmacy-dashboard');
   await page.getByRole('tab', { name: 'Wallet' }).click();
+  return shownWallet(page);
+}
+
+/** The wallet tab once it has slid in: a click before that would scroll the tab strip. */
+export async function shownWallet(page: Page): Promise<Locator> {
   const screen = page.getByTestId('wallet-screen');
-  await expect(screen).toBeVisible();
+  await expect(screen.getByTestId('wallet-request-withdrawal-cta')).toBeInViewport({ ratio: 1 });
   return screen;
 }
 
