@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { signIn } from './support/app_pages';
+import { openSignIn, signIn } from './support/app_pages';
 import { backendUrl, resetStandIn } from './support/stand_in';
 import {
   chooseBank,
@@ -233,4 +233,22 @@ test('after a withdrawal the same money is not offered again while the dashboard
   await expect(screen.getByText('You have a pending withdrawal being processed.')).toBeVisible();
   await expect(screen.getByTestId('wallet-request-withdrawal-cta')).toBeDisabled();
   await expect(withdrawalSheet(page)).toHaveCount(0);
+});
+
+test('a pharmacy under review sees only the verification notice in its wallet', async ({
+  page,
+  request,
+}) => {
+  const pending = await request.post(`${backendUrl}/__test/pharmacy/approve`, {
+    data: { email: otherPharmacy.email, status: 'pending' },
+  });
+  expect(pending.ok()).toBe(true);
+  await openSignIn(page);
+  await signIn(page, otherPharmacy.email, otherPharmacy.password);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  const tab = page.locator('[role="tabpanel"]:not([aria-hidden])');
+  await expect(tab.getByText('Verification Pending')).toBeInViewport();
+  await expect(tab.getByText('Wallet', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('wallet-request-withdrawal-cta')).toHaveCount(0);
+  await expectAccessible(page, 'wallet under review');
 });
