@@ -129,6 +129,18 @@ test('a tap before sign-in opens the list once the dashboard is ready', async ({
     platform: 'android',
     permissionStatus: 'authorized',
   });
+  const { installationId } = registrations[0].body as { installationId: string };
+
+  // Sign-out removes that registration while the request still carries the sign-in.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /^log out$/i })
+    .click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Log out', exact: true }).click();
+  await expectRoute(page, 'welcome_screen');
+  const removals = await requestsTo(request, `/api/user/device-token/${installationId}`, 'DELETE');
+  expect(removals.map((r) => [r.status, r.authorization])).toEqual([[200, true]]);
 });
 
 test('an empty list and a failed first load show their own views', async ({ page, request }) => {
