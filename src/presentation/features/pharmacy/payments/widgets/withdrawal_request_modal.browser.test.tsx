@@ -155,6 +155,25 @@ describe('withdrawal sheet', () => {
       .toHaveTextContent('Select bank');
   });
 
+  it('closes the picker without a choice when its handle is dragged down', async () => {
+    await openSheet();
+    await press('1');
+    await userEvent.click(page.getByTestId('withdrawal-amount-next'));
+    await userEvent.click(page.getByTestId('withdrawal-bank-picker-open'));
+    await userEvent.click(page.getByTestId('withdrawal-bank-option-3'));
+    await userEvent.click(page.getByTestId('withdrawal-bank-picker-open'));
+    const grab = document.querySelector('.bank-picker__grab')!;
+    const at = (type: string, y: number) =>
+      grab.dispatchEvent(new PointerEvent(type, { bubbles: true, clientY: y, pointerId: 7 }));
+    at('pointerdown', 100);
+    at('pointermove', 150);
+    at('pointerup', 220);
+    await expect.element(page.getByTestId('withdrawal-bank-picker-panel')).not.toBeInTheDocument();
+    await expect
+      .element(page.getByTestId('withdrawal-bank-picker-value'))
+      .toHaveTextContent('Fidelity Bank');
+  });
+
   it('shows the fallback message when the action raises, and Retry sends the same request', async () => {
     const onSubmit = vi
       .fn<(dto: PharmacyWithdrawalRequestDto) => Promise<PharmacyWithdrawalRecord | undefined>>()

@@ -1,8 +1,52 @@
 import { IonIcon } from '@ionic/react';
+import { useRef } from 'react';
 import { checkmarkCircle, closeCircleOutline, closeOutline } from 'ionicons/icons';
 import { WithdrawalBankPickerResult } from '../../domain/entities/withdrawal_bank_picker_result';
 import type { SheetPresenter } from '../bottom_sheet_presenter';
 import { ModalSheetFrame } from '../modal_sheet_frame';
+
+// Dragging the handle down by this much closes the picker without a choice.
+const dragDismissPx = 80;
+
+function DragHandle({ onDismiss }: { onDismiss: () => void }) {
+  const start = useRef<number | undefined>(undefined);
+  const panelOf = (el: HTMLElement) => el.closest<HTMLElement>('[role="dialog"]');
+  return (
+    <div
+      className="bank-picker__grab"
+      aria-hidden="true"
+      onPointerDown={(e) => {
+        start.current = e.clientY;
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // A pointer that is already gone: the drag simply ends with it.
+        }
+      }}
+      onPointerMove={(e) => {
+        if (start.current === undefined) return;
+        const panel = panelOf(e.currentTarget);
+        const dy = Math.max(0, e.clientY - start.current);
+        if (panel) panel.style.transform = `translateY(${dy}px)`;
+      }}
+      onPointerUp={(e) => {
+        if (start.current === undefined) return;
+        const dy = e.clientY - start.current;
+        start.current = undefined;
+        const panel = panelOf(e.currentTarget);
+        if (panel) panel.style.transform = '';
+        if (dy > dragDismissPx) onDismiss();
+      }}
+      onPointerCancel={(e) => {
+        start.current = undefined;
+        const panel = panelOf(e.currentTarget);
+        if (panel) panel.style.transform = '';
+      }}
+    >
+      <div className="bank-picker__handle" />
+    </div>
+  );
+}
 
 interface PanelProps {
   readonly bankNames: readonly string[];
@@ -20,7 +64,7 @@ function WithdrawalBankPickerPanel({ bankNames, currentBank, onResult }: PanelPr
       onBarrierTap={() => onResult(undefined)}
       panelStyle={{ height: '62vh', background: '#ffffff' }}
     >
-      <div className="bank-picker__handle" aria-hidden="true" />
+      <DragHandle onDismiss={() => onResult(undefined)} />
       <div className="bank-picker__header">
         <h2 className="bank-picker__title">Select Bank</h2>
         <button
