@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { signIn } from './support/app_pages';
 import {
+  bookAndPay,
   expectRoutePage,
   openTab,
   routePage,
@@ -260,4 +261,34 @@ test('the Earn tab is under construction', async ({ page }) => {
   const earn = await openTab(page, 'Earn');
   await expect(earn.getByText('Under Construction')).toBeVisible();
   await expectAccessible(page, 'earn');
+});
+
+test('after the booking road, "Go to Bookings" lands on the new appointment', async ({ page }) => {
+  await signInAsPatient(page, patient.email, patient.password);
+  const dialog = await bookAndPay(page, {
+    vaccine: 'Yellow Fever Vaccine',
+    date: '2026-03-04',
+    slot: '10:00:00',
+  });
+  await dialog.getByRole('button', { name: 'Go to Bookings' }).click();
+  await expectRoutePage(page, '/patient-dashboard');
+  const list = shownTab(page);
+  await expect(list.getByTestId('patient-appointments-screen')).toBeVisible();
+  const card = list.getByTestId('upcoming-appointment-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByText('Yellow Fever Vaccine')).toBeVisible();
+  await expect(card.getByText('Wed, Mar 4, 2026')).toBeVisible();
+  await expect(card.getByText('10:00 AM')).toBeVisible();
+  await expect(card.getByText('Pending')).toBeVisible();
+  await card.getByRole('button', { name: 'View Details' }).click();
+  const sheet = topSheet(page);
+  await expect(sheet.getByText('Payment Details')).toBeVisible();
+  await expect(sheet.getByText('₦15,000', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Success', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).last().click();
+
+  const home = await openTab(page, 'Home');
+  await expect(
+    home.getByTestId('upcoming-appointment-card').getByText('Wed, Mar 4, 2026'),
+  ).toBeVisible();
 });

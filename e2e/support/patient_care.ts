@@ -88,3 +88,38 @@ export async function openTab(page: Page, name: string): Promise<Locator> {
 export function topSheet(page: Page): Locator {
   return page.locator('ion-modal.tmr-patient-sheet:not(.overlay-hidden)').last();
 }
+
+/** From the catalogue tab through the booking form and the payment page to the booked dialog. */
+export async function bookAndPay(
+  page: Page,
+  { vaccine, date, slot }: { vaccine: string; date: string; slot: string },
+): Promise<Locator> {
+  await openTab(page, 'Vaccines');
+  await routePage(page)
+    .getByRole('article', { name: vaccine })
+    .getByRole('button', { name: 'Book' })
+    .first()
+    .click();
+  await expectRoutePage(page, 'patient_vaccine_details');
+  await routePage(page).getByRole('button', { name: 'Find Pharmacy for Vaccination' }).click();
+  await expectRoutePage(page, 'patient_pharmacy_selection');
+  await routePage(page)
+    .getByRole('button', { name: /Greenleaf Pharmacy Ikeja/ })
+    .first()
+    .click();
+  await expectRoutePage(page, 'patient_pharmacy_details');
+  await routePage(page).getByRole('button', { name: 'Book Vaccination Appointment' }).click();
+  await expectRoutePage(page, 'patient_booking_flow_entry');
+  const form = routePage(page);
+  await form.getByTestId(`booking-date-${date}`).click();
+  await form.getByTestId(`booking-slot-${slot}`).click();
+  await form.getByRole('button', { name: 'Continue to Payment' }).click();
+  await expectRoutePage(page, 'patient_payment_checkout');
+  await page
+    .frameLocator('iframe[title="Payment page"]')
+    .getByRole('button', { name: /^Pay NGN/ })
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Appointment Booked' });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  return dialog;
+}

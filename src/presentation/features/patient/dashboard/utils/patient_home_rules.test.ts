@@ -5,6 +5,7 @@ import {
   featuredUpcomingAppointments,
   formatNearbyDistance,
   isUpcomingPatientAppointment,
+  notificationBadgeText,
   resolvePatientHomeDisplayName,
 } from './patient_home_rules';
 
@@ -63,5 +64,18 @@ describe('formatNearbyDistance', () => {
     [12.04, '12.0 km away'],
   ])('%d gives %s', (km, text) => {
     expect(formatNearbyDistance(km)).toBe(text);
+  });
+});
+
+describe('notificationBadgeText', () => {
+  it.each([
+    [0, undefined],
+    [-2, undefined],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [250, '9+'],
+  ])('%d unread shows %j', (count, text) => {
+    expect(notificationBadgeText(count)).toBe(text);
   });
 });

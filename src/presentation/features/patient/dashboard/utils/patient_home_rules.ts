@@ -41,3 +41,9 @@ export function resolvePatientHomeDisplayName(
 export function formatNearbyDistance(distanceKm: number): string {
   return `${distanceKm.toFixed(1)} km away`;
 }
+
+/** The bell's badge: nothing at 0, the count up to 9, then "9+". */
+export function notificationBadgeText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count >= 10 ? '9+' : String(count);
+}

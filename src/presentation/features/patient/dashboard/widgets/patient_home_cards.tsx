@@ -9,12 +9,8 @@ import {
 import type { ReactNode } from 'react';
 import { TextView } from '../../../../common_widgets/text_view';
 import type { NearbyPharmacyData } from '../models/upcoming_appointment_data';
+import { notificationBadgeText } from '../utils/patient_home_rules';
 import './patient_home_cards.css';
-
-export function notificationBadgeText(count: number): string | undefined {
-  if (count <= 0) return undefined;
-  return count >= 10 ? '9+' : String(count);
-}
 
 function GreetingNotificationButton({
   count,
