@@ -6,6 +6,7 @@ import {
   addNotification,
   demoPharmacy,
   requestsTo,
+  driveForegroundMessage,
   tapPushNotification,
 } from './support/notifications';
 
@@ -143,7 +144,10 @@ test('a tap before sign-in opens the list once the dashboard is ready', async ({
   expect(removals.map((r) => [r.status, r.authorization])).toEqual([[200, true]]);
 });
 
-test('an empty list and a failed first load show their own views', async ({ page, request }) => {
+test('a failed first load shows its error; Try Again and a foreground message refresh the list', async ({
+  page,
+  request,
+}) => {
   await request.post(`${backendUrl}/__test/fault`, {
     data: { path: '/api/notifications/notification', method: 'GET', status: 500 },
   });
@@ -156,4 +160,9 @@ test('an empty list and a failed first load show their own views', async ({ page
   await request.post(`${backendUrl}/__test/fault/clear`, { data: {} });
   await topPage(page).getByRole('button', { name: 'Try Again' }).click();
   await expect(topPage(page).getByText('Pharmacy approved')).toBeVisible();
+
+  // A push message in the foreground refreshes the list that is shown.
+  const id = await addNotification(request, { email: demoPharmacy.email, title: 'Payout sent' });
+  await driveForegroundMessage(page, { messageId: 'm-1', data: { title: 'Payout sent' } });
+  await expect(unreadMark(page, id)).toBeVisible();
 });

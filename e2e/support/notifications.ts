@@ -39,3 +39,16 @@ export async function tapPushNotification(
   await page.waitForFunction(() => window.__tolmiraPush !== undefined);
   await page.evaluate((d) => window.__tolmiraPush!.tap(d), data);
 }
+
+/** As if a push message arrived while the app is in the foreground. */
+export async function driveForegroundMessage(
+  page: Page,
+  message: {
+    messageId?: string;
+    notification?: { title?: string; body?: string };
+    data: Record<string, unknown>;
+  },
+): Promise<void> {
+  await page.waitForFunction(() => window.__tolmiraPush !== undefined);
+  await page.evaluate((m) => window.__tolmiraPush!.message(m), message);
+}
