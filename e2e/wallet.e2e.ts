@@ -252,3 +252,22 @@ test('a pharmacy under review sees only the verification notice in its wallet', 
   await expect(page.getByTestId('wallet-request-withdrawal-cta')).toHaveCount(0);
   await expectAccessible(page, 'wallet under review');
 });
+
+test('a wallet that cannot be loaded shows the message with Retry', async ({ page, request }) => {
+  await request.post(`${backendUrl}/__test/fault`, {
+    data: { path: '/api/withdraws/transactions/me', status: 500, times: 1 },
+  });
+  await request.post(`${backendUrl}/__test/fault`, {
+    data: { path: '/api/wallet/wallet', status: 500, times: 1 },
+  });
+  await openSignIn(page);
+  await signIn(page, demoPharmacy.email, demoPharmacy.password);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  const screen = page.getByTestId('wallet-screen');
+  await expect(screen.getByText('Server error. Please try again later.')).toBeInViewport();
+  await expect(screen.getByTestId('wallet-request-withdrawal-cta')).toBeDisabled();
+  await expectAccessible(page, 'wallet error');
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByTestId('wallet-available-balance')).toHaveText('₦25,000');
+  await expect(screen.getByText('Server error. Please try again later.')).toHaveCount(0);
+});
