@@ -44,7 +44,9 @@ function registerServiceWorker(): Promise<ServiceWorkerRegistration | undefined>
   if (!Firebase.isInitialized || typeof navigator === 'undefined' || !navigator.serviceWorker) {
     return Promise.resolve(undefined);
   }
-  return navigator.serviceWorker.register(serviceWorkerUrl).catch((error: unknown) => {
+  // The development server serves the worker as a module; builds bundle it as a script.
+  const type = import.meta.env.DEV ? 'module' : 'classic';
+  return navigator.serviceWorker.register(serviceWorkerUrl, { type }).catch((error: unknown) => {
     log.error('Registering the push message worker failed', error);
     return undefined;
   });
