@@ -10,7 +10,6 @@ import {
 import { SnackBarHost } from './presentation/common_widgets/snack_bar_host';
 import { DialogHost } from './presentation/common_widgets/dialog_host';
 import './core/theme/app_theme';
-import { notificationsProvider } from './presentation/features/common/notifications/viewmodels/notifications_viewmodel';
 import { authViewmodelProvider } from './presentation/providers/auth_providers';
 import { UserRole } from './core/enums/user_role';
 import type { ProviderContainer } from './platform/provider_container';
@@ -19,12 +18,19 @@ import { onAppResumed } from './platform/app_lifecycle';
 
 AppRouter.router.register(appRoutes);
 
+// The list's holder comes with the screens that show it, not with the first download.
+async function notificationsOf(container: ProviderContainer) {
+  const { notificationsProvider } =
+    await import('./presentation/features/common/notifications/viewmodels/notifications_viewmodel');
+  return container.read(notificationsProvider);
+}
+
 /** Refreshes the notification list when a user is signed in; never waits for a load. */
 export async function refreshNotificationsIfAuthenticated(
   container: ProviderContainer,
 ): Promise<void> {
   const value = container.read(authViewmodelProvider).requireValue();
-  if (value?.user) await container.read(notificationsProvider).refreshNotifications();
+  if (value?.user) await (await notificationsOf(container)).refreshNotifications();
 }
 
 /** Every tap opens the signed-in role's notification list; it ends when that list closes. */
@@ -35,7 +41,7 @@ export async function handleNotificationTap(
   const session = await container.read(authViewmodelProvider).future;
   const user = session.user;
   if (!user) return;
-  await container.read(notificationsProvider).refreshNotifications();
+  await (await notificationsOf(container)).refreshNotifications();
   const route =
     user.role === UserRole.patient ? '/patient-notifications' : '/pharmacy-notifications';
   await AppRouter.router.push(route, { extra: payload });
