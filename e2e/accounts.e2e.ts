@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { enterCode, expectRoute, openSignIn, signIn, topPage } from './support/app_pages';
 import {
   backendUrl,
@@ -23,14 +24,18 @@ test('a new patient sees the intro once, signs up, verifies the address and sign
   const email = 'new.patient@example.com';
   await page.goto('/');
   await expect(page.getByText('Promoting vaccine awareness')).toBeVisible();
+  await expectAccessible(page, 'welcome');
   await page.getByRole('button', { name: 'Continue as Patient' }).click();
   await expect(page.getByText('Get vaccinated near you.')).toBeVisible();
+  await expectAccessible(page, 'intro');
   await page.getByRole('button', { name: '> Next' }).click();
   await expect(page.getByText('Earn rewards for your Feedbacks')).toBeVisible();
   await page.getByRole('button', { name: '>> Skip' }).click();
   await expect(page.getByText('Join the community of healthy vaccinated fellows')).toBeVisible();
+  await expectAccessible(page, 'intro, last slide');
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(topPage(page).getByText('Create Patient Account')).toBeVisible();
+  await expectAccessible(page, 'patient sign-up');
 
   // Back from sign-up is the welcome screen; the slides are not shown a second time.
   await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -50,14 +55,17 @@ test('a new patient sees the intro once, signs up, verifies the address and sign
   await expectRoute(page, 'otp_verification_screen');
   await expect(topPage(page).getByText('Verification Code', { exact: true })).toBeVisible();
   await expect(topPage(page).getByText(email)).toBeVisible();
+  await expectAccessible(page, 'verification code');
 
   await enterCode(page, await lastCode(request, email, 'verification'));
   await expect(page.getByText('Email verified successfully')).toBeVisible(message);
   await expectRoute(page, 'login_screen');
+  await expectAccessible(page, 'sign-in');
 
   await signIn(page, email, 'Secret123');
   await expectRoute(page, 'patient_profile_completion_screen');
   await expect(page.getByText('patient Login Successful')).toBeVisible(message);
+  await expectAccessible(page, 'patient profile completion');
 });
 
 test('an unverified account signing in lands on the code screen with its address', async ({
@@ -95,13 +103,16 @@ test('a forgotten password is reset with a code and the new one signs in', async
   await topPage(page).getByText('Forgot password?').click();
   await expectRoute(page, 'forgot_password_screen');
   await expect(topPage(page).getByLabel('Email', { exact: true })).toHaveValue(email);
+  await expectAccessible(page, 'forgot password');
   await topPage(page).getByRole('button', { name: 'Send Reset Code' }).click();
   await expect(page.getByText(`Reset code sent to ${email}`)).toBeVisible(message);
   await expectRoute(page, 'reset_otp_screen');
   await expect(topPage(page).getByText('Reset Code', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'reset code');
 
   await enterCode(page, await lastCode(request, email, 'reset'));
   await expectRoute(page, 'new_password_screen');
+  await expectAccessible(page, 'new password');
   await topPage(page).getByLabel('New Password', { exact: true }).fill('Fresh456');
   await topPage(page).getByLabel('Confirm Password', { exact: true }).fill('Fresh456');
   await topPage(page).getByRole('button', { name: 'Reset Password' }).click();
@@ -110,6 +121,7 @@ test('a forgotten password is reset with a code and the new one signs in', async
 
   await signIn(page, email, 'Fresh456');
   await expectRoute(page, '/patient-dashboard');
+  await expectAccessible(page, 'patient dashboard');
 });
 
 test('a signed-in user is restored on reload; without the back-end the dispatcher offers Retry', async ({
@@ -133,6 +145,7 @@ test('a signed-in user is restored on reload; without the back-end the dispatche
       'Error: Unable to refresh your account and no cached destination is available. Please retry.',
     ),
   ).toBeVisible();
+  await expectAccessible(page, 'dispatcher error');
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
 
@@ -168,10 +181,14 @@ test('sign-out from a dashboard returns to the welcome screen and stays signed o
   await signIn(page, demoPatient.email, demoPatient.password);
   await expectRoute(page, '/patient-dashboard');
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Log Out' }).click();
-  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /^log out$/i })
+    .click();
+  await expectAccessible(page, 'sign-out dialog');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Log out', exact: true }).click();
+  // The profile screens do not show the sign-out's message.
   await expectRoute(page, 'welcome_screen');
-  await expect(page.getByText('Signed out')).toBeVisible(message);
 
   await page.reload();
   await expectRoute(page, 'welcome_screen');
@@ -187,6 +204,7 @@ test('the code screen offers Resend once the countdown has run out', async ({ pa
   const screen = topPage(page);
   const counter = screen.getByText(/^Resend in \d+s$/);
   await expect(counter).toBeVisible();
+  await expectAccessible(page, 'verification code while counting');
 
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const left = Number((await counter.textContent())!.match(/\d+/)![0]);

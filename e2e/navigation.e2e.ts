@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { expectRoute, openSignIn, signIn, topPage } from './support/app_pages';
-import { demoPatient, resetStandIn } from './support/stand_in';
+import { backendUrl, demoPatient, resetStandIn } from './support/stand_in';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -19,6 +20,7 @@ test('the back button pops a pushed page but never returns to sign-in after sign
   await page.goBack();
   await page.waitForTimeout(500);
   await expectRoute(page, '/patient-dashboard');
+  await expectAccessible(page, 'patient dashboard');
 });
 
 test('pages fade in over 300 ms', async ({ page }) => {
@@ -28,4 +30,72 @@ test('pages fade in over 300 ms', async ({ page }) => {
     return { name: style.animationName, duration: style.animationDuration };
   });
   expect(animation).toEqual({ name: 'tmr-fade-in', duration: '0.3s' });
+});
+
+/** The logo of the page on top: its shared name and its size. */
+async function logoOnTop(page: Page) {
+  const logo = topPage(page).locator('[data-hero]');
+  await expect(logo).toBeVisible();
+  return logo.evaluate((el) => ({
+    name: getComputedStyle(el).getPropertyValue('view-transition-name'),
+    size: (el as HTMLElement).offsetWidth,
+  }));
+}
+
+test('the logo is one named view-transition element on the splash, welcome and intro', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { flights: number };
+    w.flights = 0;
+    const start = document.startViewTransition?.bind(document);
+    if (!start) return;
+    document.startViewTransition = ((update: () => Promise<void>) => {
+      w.flights += 1;
+      return start(update);
+    }) as typeof document.startViewTransition;
+  });
+  const flights = () => page.evaluate(() => (window as unknown as { flights: number }).flights);
+
+  // A signed-in start waits on the splash while the user is fetched.
+  await openSignIn(page);
+  await signIn(page, demoPatient.email, demoPatient.password);
+  await expectRoute(page, '/patient-dashboard');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${backendUrl}/api/user/user`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expectRoute(page, 'splash_screen');
+  expect(await logoOnTop(page)).toEqual({ name: 'app_logo', size: 200 });
+  release();
+  await expectRoute(page, '/patient-dashboard');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await expectRoute(page, 'welcome_screen');
+  expect(await logoOnTop(page)).toEqual({ name: 'app_logo', size: 230 });
+
+  const before = await flights();
+  await page.getByRole('button', { name: 'Continue as Pharmacy' }).click();
+  await expectRoute(page, 'intro_screen');
+  expect(await logoOnTop(page)).toEqual({ name: 'app_logo', size: 150 });
+  // Only the page on top names its logo, and the move was a view transition.
+  await expect(page.locator('[data-hero]')).toHaveCount(2);
+  expect(
+    await page
+      .locator('.tmr-page-covered [data-hero]')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('view-transition-name')),
+  ).toBe('none');
+  expect(await flights()).toBe(before + 1);
+
+  await page.getByRole('button', { name: '>> Skip' }).click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expectRoute(page, 'pharmacy_signup_screen');
+  await expect(topPage(page).getByText('Create Pharmacy Account')).toBeVisible();
+  await expectAccessible(page, 'pharmacy sign-up');
+  expect(await flights()).toBe(before + 1);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4110}`;
 const password = 'Password1';
@@ -55,8 +56,10 @@ test.describe('patient profile completion', () => {
     const redMessage = screen.getByRole('alert');
     const save = screen.getByRole('button', { name: 'Save and Continue' });
 
+    await expectAccessible(page, 'patient profile completion');
     await save.click();
     await expect(redMessage).toHaveText('Full name is required.');
+    await expectAccessible(page, 'patient profile completion with an error');
 
     await screen.getByPlaceholder('Enter full name').fill('  Chioma Eze ');
     await expect(redMessage).toHaveCount(0);
@@ -81,6 +84,7 @@ test.describe('patient profile completion', () => {
     await page.reload();
     await expect(page.locator('[data-route="/patient-dashboard"]')).toBeVisible();
     await expect(page).toHaveURL(/\/patient-dashboard/);
+    await expectAccessible(page, 'patient dashboard');
   });
 });
 
@@ -96,8 +100,10 @@ const png = {
   buffer: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
 };
 
-async function fillDetails(page: Page) {
+async function fillDetails(page: Page, check = false) {
   const screen = page.locator('[data-route="pharmacy_onboarding_screen"]');
+  await expect(screen.getByPlaceholder('My Pharmacy')).toBeVisible();
+  if (check) await expectAccessible(page, 'pharmacy onboarding, details');
   await screen.getByPlaceholder('My Pharmacy').fill('Lekki Care Pharmacy');
   await screen.getByPlaceholder('08123456789').fill('08123456789');
   await screen.getByRole('button', { name: 'Next' }).click();
@@ -107,6 +113,7 @@ async function fillDetails(page: Page) {
   // The sheet focuses its search field once it is up; typing before that could be lost.
   const search = page.getByPlaceholder('Enter address...');
   await expect(search).toBeFocused();
+  if (check) await expectAccessible(page, 'pharmacy onboarding, address search');
   await search.pressSequentially('Admiralty Lekki');
   await page.getByRole('button', { name: lekki }).click();
   await expect(page.getByPlaceholder('Enter address...')).toHaveCount(0);
@@ -119,6 +126,7 @@ async function fillDetails(page: Page) {
   await screen.getByRole('switch', { name: 'Nurse on-site' }).click();
   await screen.getByRole('button', { name: 'Next' }).click();
   await expect(screen.getByText('CAC document', { exact: true })).toBeVisible();
+  if (check) await expectAccessible(page, 'pharmacy onboarding, documents');
   return screen;
 }
 
@@ -151,9 +159,10 @@ test.describe('pharmacy onboarding', () => {
     await signIn(page, email);
     await expect(page).toHaveURL(/\/pharmacy-onboarding$/);
 
-    const screen = await fillDetails(page);
+    const screen = await fillDetails(page, true);
     await attach(page, 'PCN registration license', pdf);
     await attach(page, 'CAC document', png);
+    await expectAccessible(page, 'pharmacy onboarding, documents attached');
     await screen.getByRole('button', { name: 'Submit' }).click();
 
     await expect(
@@ -162,6 +171,7 @@ test.describe('pharmacy onboarding', () => {
     await expect(page).toHaveURL(/\/pharmacy-dashboard/);
     await expect(page.locator('[data-route="/pharmacy-dashboard"]')).toBeVisible();
     await expect(page.getByText('Verification Pending').first()).toBeVisible();
+    await expectAccessible(page, 'pharmacy dashboard');
 
     const [sent] = await requestsTo(request, '/api/pharmacy/pharmacy-profile');
     expect(sent.status).toBe(201);

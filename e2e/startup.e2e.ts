@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 
 test.describe('start-up', () => {
   test('the built app starts against the stand-in and shows its first screen', async ({ page }) => {
@@ -6,6 +7,7 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-route]').first()).toBeVisible();
     await expect(page.locator('#boot-failure')).toHaveCount(0);
     await expect(page).toHaveTitle('Tolmira');
+    await expectAccessible(page, 'first screen');
   });
 
   test.describe('without a usable secrets.env', () => {
@@ -18,6 +20,7 @@ test.describe('start-up', () => {
         await page.goto('/');
         await expect(page.getByText('Tolmira could not start.')).toBeVisible();
         await expect(page.locator('[data-route]')).toHaveCount(0);
+        await expectAccessible(page, 'start-up failure');
       });
     }
   });

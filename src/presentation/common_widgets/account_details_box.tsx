@@ -39,7 +39,7 @@ export function AccountDetailsBox({ title, items }: AccountDetailsBoxProps) {
             <button type="button" className="tmr-details-row" onClick={() => item.onTap?.()}>
               <IonIcon
                 icon={item.icon}
-                aria-hidden
+                aria-hidden="true"
                 style={{ fontSize: 20, color: cssColor(item.color), flex: 'none' }}
               />
               <Gap size={16} />

@@ -222,7 +222,7 @@ export function CustomInputField({
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => controller.clear()}
             >
-              <IonIcon icon={closeOutline} style={{ fontSize: 14 }} />
+              <IonIcon icon={closeOutline} aria-hidden="true" style={{ fontSize: 14 }} />
             </button>
           )
         )}

@@ -205,9 +205,7 @@ describe('DashWrapper tab stacks', () => {
     await showDashboard();
     const first = nav!.push<string>(<TextView text="Picked" />, { transition: 'fade' });
     await expect.element(page.getByText('Picked')).toBeVisible();
-    expect(
-      document.querySelector('.tmr-page-enter [data-tab-page], [data-tab-page].tmr-page-enter'),
-    ).not.toBeNull();
+    expect(document.querySelector('[data-tab-page].tmr-page-enter')).not.toBeNull();
     nav!.pop('yes');
     expect(await first).toBe('yes');
 

@@ -26,6 +26,8 @@ export interface DefaultButtonProps {
   readonly buttonState?: ButtonState;
   readonly iconColor?: ColorValue;
   readonly testId?: string;
+  /** The name screen readers give a button that shows only an icon. */
+  readonly ariaLabel?: string;
 }
 
 /** The filled button of almost every action. */
@@ -45,6 +47,7 @@ export function DefaultButton({
   buttonState,
   iconColor = AppColors.white,
   testId,
+  ariaLabel,
 }: DefaultButtonProps) {
   const disabled = (state ?? buttonState ?? ButtonState.idle) === ButtonState.disabled;
   const css: CSSProperties = {
@@ -68,6 +71,7 @@ export function DefaultButton({
     <button
       type="button"
       data-testid={testId}
+      aria-label={ariaLabel}
       aria-disabled={disabled || undefined}
       aria-busy={isLoading || undefined}
       style={css}
@@ -79,6 +83,7 @@ export function DefaultButton({
     >
       {isLoading ? (
         <IonSpinner
+          aria-hidden="true"
           name="circular"
           style={{ width: 30, height: 30, color: '#ffffff', '--color': '#ffffff' } as CSSProperties}
         />

@@ -34,7 +34,7 @@ export function ErrorDisplay({ message, onRetry }: ErrorDisplayProps) {
     >
       <IonIcon
         icon={alertCircleOutline}
-        aria-hidden
+        aria-hidden="true"
         style={{ fontSize: 48, color: cssColor(theme.colorScheme.error) }}
       />
       <Gap size={8} />

@@ -6,7 +6,7 @@ export interface GapProps {
 export function Gap({ size }: GapProps) {
   return (
     <div
-      aria-hidden
+      aria-hidden="true"
       style={{ width: size, height: size, minWidth: size, minHeight: size, flex: 'none' }}
     />
   );

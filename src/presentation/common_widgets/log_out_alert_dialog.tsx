@@ -22,7 +22,11 @@ export function LogOutAlertDialog({ message, onCancel, onLogOut }: LogOutAlertDi
         onClick={(e) => e.stopPropagation()}
       >
         <div className="tmr-log-out-badge">
-          <IonIcon icon={logOutOutline} aria-hidden style={{ fontSize: 26, color: '#dc2626' }} />
+          <IonIcon
+            icon={logOutOutline}
+            aria-hidden="true"
+            style={{ fontSize: 26, color: '#dc2626' }}
+          />
         </div>
         <Gap size={16} />
         <TextView

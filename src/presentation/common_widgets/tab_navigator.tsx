@@ -160,7 +160,7 @@ export function TabStackView({ stack, children }: { stack: TabStack; children: R
   return (
     <TabStackContext.Provider value={stack}>
       <div
-        className={rootCovered ? 'tmr-page tmr-page-covered' : 'tmr-page'}
+        className={rootCovered ? 'tmr-tab-page tmr-page-covered' : 'tmr-tab-page'}
         data-tab-root
         inert={rootCovered ? true : undefined}
       >
@@ -169,10 +169,10 @@ export function TabStackView({ stack, children }: { stack: TabStack; children: R
       {shown.map(({ page, leaving }) => {
         const motion = page.transition === 'fade' ? '' : '-platform';
         const className = leaving
-          ? `tmr-page tmr-page${motion}-leave`
+          ? `tmr-tab-page tmr-page${motion}-leave`
           : page.key === topKey
-            ? `tmr-page tmr-page${motion}-enter`
-            : 'tmr-page tmr-page-covered';
+            ? `tmr-tab-page tmr-page${motion}-enter`
+            : 'tmr-tab-page tmr-page-covered';
         return (
           <div
             key={page.key}

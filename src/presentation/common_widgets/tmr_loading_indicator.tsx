@@ -21,7 +21,13 @@ export function TMRLoadingIndicator({
       data-testid="tmr-loading-indicator"
       style={{ width: '100%', height: '100%', minHeight: size, display: 'flex' }}
     >
-      <svg width={size} height={size} viewBox="0 0 50 50" style={{ margin: 'auto' }} aria-hidden>
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 50 50"
+        style={{ margin: 'auto' }}
+        aria-hidden="true"
+      >
         <path
           d="M6 44 L44 44 L6 6 Z"
           fill="none"

@@ -29,7 +29,13 @@ export function VerifyCheckIcon({ icon, color }: VerifyCheckIconProps) {
           opacity: 0.4,
         }}
       />
-      <svg viewBox="0 0 20 20" width={20} height={20} style={{ position: 'relative' }} aria-hidden>
+      <svg
+        viewBox="0 0 20 20"
+        width={20}
+        height={20}
+        style={{ position: 'relative' }}
+        aria-hidden="true"
+      >
         {icon === 'check' ? (
           <path
             className="tmr-verify-check"

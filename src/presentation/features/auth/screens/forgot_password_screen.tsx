@@ -46,7 +46,7 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
         <TextView
           text="Enter your email address and we'll send you a code to reset your password."
           fontSize={13}
-          color={0xff808080}
+          color={0xff6b6b6b}
           textAlign="center"
         />
       </div>

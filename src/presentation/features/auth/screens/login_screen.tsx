@@ -81,6 +81,7 @@ export function LoginScreen() {
         isLoading={busy}
         onPressed={() => void submit()}
         testId="login-submit"
+        ariaLabel="Login"
       />
       <Gap size={80} />
     </ContentView>

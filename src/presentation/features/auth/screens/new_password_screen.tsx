@@ -52,12 +52,16 @@ export function NewPasswordScreen({ email }: NewPasswordScreenProps) {
   return (
     <ContentView padding="0 24px">
       <div className="tmr-code-screen">
-        <IonIcon icon={lockClosedOutline} style={{ fontSize: 80, color: '#052ec4' }} aria-hidden />
+        <IonIcon
+          icon={lockClosedOutline}
+          style={{ fontSize: 80, color: '#052ec4' }}
+          aria-hidden="true"
+        />
         <TextView text="New Password" style={displayLarge} textAlign="center" />
         <TextView
           text="Create a new password for your account."
           fontSize={13}
-          color={0xff808080}
+          color={0xff6b6b6b}
           textAlign="center"
         />
       </div>

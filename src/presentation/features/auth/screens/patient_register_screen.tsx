@@ -19,6 +19,7 @@ export function PatientRegisterScreen() {
           height={45}
           isLoading={busy}
           testId="patient-signup-submit"
+          ariaLabel="Sign up"
           onPressed={() => void executor.executeAsyncSafely(submit, 'Patient Sign Up')}
         />
       )}

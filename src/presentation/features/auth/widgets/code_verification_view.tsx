@@ -80,7 +80,7 @@ export function CodeVerificationView({
       <div className="tmr-code-screen">
         <AnimatedEnvelopeIcon />
         <TextView text={heading} style={displayLarge} textAlign="center" />
-        <TextView text={sentTo + email} fontSize={13} color={0xff808080} textAlign="center" />
+        <TextView text={sentTo + email} fontSize={13} color={0xff6b6b6b} textAlign="center" />
         <Gap size={8} />
         <OtpCodeField
           value={code}

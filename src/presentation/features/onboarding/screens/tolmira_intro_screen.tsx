@@ -33,7 +33,7 @@ export function TolmiraIntroScreen({ role }: TolmiraIntroScreenProps) {
   };
 
   return (
-    <div className="tmr-intro">
+    <main className="tmr-intro">
       <BackCoverImage ref={pager} slides={slides} onPageChanged={setIndex} />
       <PageDescription
         slide={slides[index]}
@@ -48,6 +48,6 @@ export function TolmiraIntroScreen({ role }: TolmiraIntroScreenProps) {
           />
         }
       />
-    </div>
+    </main>
   );
 }

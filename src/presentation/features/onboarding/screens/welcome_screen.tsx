@@ -13,7 +13,7 @@ const openIntro = (role: UserRole) =>
 export function WelcomeScreen() {
   const { textTheme } = AppTheme.lightTheme;
   return (
-    <div className="tmr-welcome">
+    <main className="tmr-welcome">
       <div className="tmr-welcome-logo">
         <AppTextLogo size={230} heroTag="app_logo" />
       </div>
@@ -55,6 +55,6 @@ export function WelcomeScreen() {
           </button>
         </div>
       </div>
-    </div>
+    </main>
   );
 }

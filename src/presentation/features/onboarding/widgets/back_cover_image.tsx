@@ -80,7 +80,16 @@ export function BackCoverImage({ slides, onPageChanged, ref }: BackCoverImagePro
   };
 
   return (
-    <div ref={pager} className="tmr-pager" onScroll={onScroll} data-testid="intro-pager">
+    // Focusable, so the arrow keys move between the pictures as a swipe does.
+    <div
+      ref={pager}
+      className="tmr-pager"
+      onScroll={onScroll}
+      data-testid="intro-pager"
+      role="region"
+      aria-label="Slide pictures"
+      tabIndex={0}
+    >
       {slides.map((slide, i) => {
         const src = introImagePath(slide.bgImage);
         return (

@@ -29,7 +29,7 @@ export function PatientProfileCompletionHero() {
           justifyContent: 'center',
         }}
       >
-        <IonIcon icon={person} aria-hidden style={{ fontSize: 24, color: red }} />
+        <IonIcon icon={person} aria-hidden="true" style={{ fontSize: 24, color: red }} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <TextView text="Complete your profile" fontSize={16} fontWeight={700} />

@@ -51,7 +51,7 @@ export function AddressSearchModal({ onClose }: AddressSearchModalProps) {
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={arrowBack} aria-hidden />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <div style={{ flex: 1 }}>
           <TextView text="Search Address" fontSize={18} fontWeight={700} />
@@ -70,7 +70,7 @@ export function AddressSearchModal({ onClose }: AddressSearchModalProps) {
           controller={search}
           autofocus
           textInputAction="done"
-          prefixIcon={<IonIcon icon={searchOutline} aria-hidden style={{ fontSize: 20 }} />}
+          prefixIcon={<IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: 20 }} />}
           onChanged={(text) => void viewmodel.searchAddress(text)}
         />
       </div>
@@ -100,7 +100,7 @@ export function AddressSearchModal({ onClose }: AddressSearchModalProps) {
             >
               <IonIcon
                 icon={locationOutline}
-                aria-hidden
+                aria-hidden="true"
                 style={{ fontSize: 20, flex: 'none', color: cssColor(OnboardingColors.grey) }}
               />
               <TextView text={p.description ?? ''} fontSize={14} />

@@ -46,7 +46,7 @@ export function CapabilitySwitch({
       >
         <IonIcon
           icon={icon}
-          aria-hidden
+          aria-hidden="true"
           style={{ fontSize: 20, color: cssColor(AppColors.primary) }}
         />
       </div>

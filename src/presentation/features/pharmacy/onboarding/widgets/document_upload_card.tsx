@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, cloudUploadOutline } from 'ionicons/icons';
+import { useId } from 'react';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { cssColor } from '../../../../../core/theme/color';
 import type { PlatformFile } from '../../../../../platform/file';
@@ -16,15 +17,18 @@ export interface DocumentUploadCardProps {
 export const fileNameOf = (file: PlatformFile) => file.path.split('/').pop() ?? file.path;
 
 export function DocumentUploadCard({ title, file, onTap }: DocumentUploadCardProps) {
+  const id = useId();
   return (
     <div>
-      <TextView text={title} fontSize={14} fontWeight={700} />
+      <TextView id={`${id}-title`} text={title} fontSize={14} fontWeight={700} />
       <Gap size={8} />
       <button
         type="button"
-        aria-label={title}
+        // The card's title, then what the area says: the file chosen, or how to upload one.
+        aria-labelledby={`${id}-title ${id}-area`}
         onClick={onTap}
         style={{
+          position: 'relative',
           width: '100%',
           height: 140,
           padding: '0 12px',
@@ -39,51 +43,63 @@ export function DocumentUploadCard({ title, file, onTap }: DocumentUploadCardPro
           cursor: 'pointer',
         }}
       >
-        {file ? (
-          <>
-            <IonIcon
-              icon={checkmarkCircle}
-              aria-hidden
-              style={{ fontSize: 36, color: cssColor(OnboardingColors.success) }}
-            />
-            <div style={{ maxWidth: '100%' }}>
-              <TextView
-                text={fileNameOf(file)}
-                fontWeight={700}
-                maxLines={1}
-                overflow="ellipsis"
-                textAlign="center"
-              />
-            </div>
-            <TextView text="Tap to change" fontSize={11} color={OnboardingColors.grey} />
-          </>
-        ) : (
-          <>
-            <div
-              style={{
-                width: 48,
-                height: 48,
-                borderRadius: '50%',
-                background: cssColor(AppColors.white),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+        <span
+          id={`${id}-area`}
+          style={{
+            width: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 6,
+          }}
+        >
+          {file ? (
+            <>
               <IonIcon
-                icon={cloudUploadOutline}
-                aria-hidden
-                style={{ fontSize: 26, color: cssColor(AppColors.primary) }}
+                icon={checkmarkCircle}
+                aria-hidden="true"
+                style={{ fontSize: 36, color: cssColor(OnboardingColors.success) }}
               />
-            </div>
-            <TextView text="Click to upload" fontWeight={700} color={AppColors.primary} />
-            <TextView
-              text="PDF, JPG, or PNG (Max 5MB)"
-              fontSize={11}
-              color={OnboardingColors.grey}
-            />
-          </>
-        )}
+              <div style={{ maxWidth: '100%' }}>
+                <TextView
+                  text={fileNameOf(file)}
+                  fontWeight={700}
+                  maxLines={1}
+                  overflow="ellipsis"
+                  textAlign="center"
+                />
+              </div>
+              {/* A space between the lines, so checkers read them as words apart. */}{' '}
+              <TextView text="Tap to change" fontSize={11} color={OnboardingColors.grey} />
+            </>
+          ) : (
+            <>
+              <div
+                style={{
+                  width: 48,
+                  height: 48,
+                  borderRadius: '50%',
+                  background: cssColor(AppColors.white),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <IonIcon
+                  icon={cloudUploadOutline}
+                  aria-hidden="true"
+                  style={{ fontSize: 26, color: cssColor(AppColors.primary) }}
+                />
+              </div>
+              <TextView text="Click to upload" fontWeight={700} color={AppColors.primary} />{' '}
+              <TextView
+                text="PDF, JPG, or PNG (Max 5MB)"
+                fontSize={11}
+                color={OnboardingColors.grey}
+              />
+            </>
+          )}
+        </span>
       </button>
     </div>
   );

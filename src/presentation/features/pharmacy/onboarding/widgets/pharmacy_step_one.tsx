@@ -54,10 +54,11 @@ export function PharmacyStepOne({ addressController }: PharmacyStepOneProps) {
           controller={addressController}
           readOnly
           onTap={() => setSearching(true)}
-          suffixIcon={<IonIcon icon={locationOutline} aria-hidden />}
+          suffixIcon={<IonIcon icon={locationOutline} aria-hidden="true" />}
         />
       </div>
       <IonModal
+        aria-label="Search Address"
         isOpen={searching}
         breakpoints={[0, 0.8]}
         initialBreakpoint={0.8}
