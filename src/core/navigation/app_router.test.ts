@@ -83,4 +83,24 @@ describe('AppRouterFacade', () => {
     router.pop();
     expect(router.stack).toHaveLength(1);
   });
+
+  it('the back action closes the top page’s own pages first, and counts them as steps back', async () => {
+    await router.go('home');
+    const own = { depth: 2, popTop: () => void (own.depth -= 1) };
+    router.setNestedStack(router.current!.key, own);
+    expect([router.historyDepth, router.canGoBack()]).toEqual([3, true]);
+    router.back();
+    router.back();
+    expect([router.current?.name, own.depth, router.canGoBack()]).toEqual(['home', 0, false]);
+
+    own.depth = 1;
+    void router.push('details');
+    await Promise.resolve();
+    // A page pushed by name over them goes first; they count again once it has gone.
+    expect(router.historyDepth).toBe(3);
+    router.back();
+    expect([router.current?.name, own.depth, router.historyDepth]).toEqual(['home', 1, 2]);
+    await router.go('login_screen');
+    expect(router.historyDepth).toBe(1);
+  });
 });
