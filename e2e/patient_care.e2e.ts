@@ -15,7 +15,7 @@ import {
 } from './support/patient_care';
 import { backendUrl, resetStandIn } from './support/stand_in';
 
-// Monday 2 March 2026, 9:00 in Lagos; the bookings below are later that week.
+// The clock starts on Monday 2 March 2026, 9:00 in Lagos; the bookings below are later that week.
 const now = new Date('2026-03-02T09:00:00+01:00');
 const message = { timeout: 20_000 };
 const patient = { email: 'ngozi@example.com', password: 'Secret123', name: 'Ngozi Eze' };
@@ -29,7 +29,7 @@ test.use({
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
   await registerPatient(request, patient.email, patient.name, patient.password);
-  await page.clock.setFixedTime(now);
+  await page.clock.install({ time: now });
 });
 
 async function cancelRequests(page: Page) {
