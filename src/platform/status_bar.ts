@@ -53,7 +53,14 @@ export class CapacitorStatusBar implements StatusBarPort {
 }
 
 const loadStatusBarPlugin: StatusBarPluginLoader = () =>
-  import('@capacitor/status-bar').then((m) => ({ plugin: m.StatusBar }));
+  import('@capacitor/status-bar').then(({ StatusBar, Style }) => ({
+    plugin: {
+      setStyle: ({ style }) =>
+        StatusBar.setStyle({ style: style === 'LIGHT' ? Style.Light : Style.Dark }),
+      setBackgroundColor: (options) => StatusBar.setBackgroundColor(options),
+      setOverlaysWebView: (options) => StatusBar.setOverlaysWebView(options),
+    },
+  }));
 
 let _port: StatusBarPort | undefined | null = null;
 

@@ -26,17 +26,17 @@ const top = () =>
     '.tmr-stack > .tmr-page:not(.tmr-page-covered):not(.tmr-page-leave)',
   ) as HTMLElement;
 const logoName = (el: Element) => getComputedStyle(el).getPropertyValue('view-transition-name');
-type Doc = Document & { startViewTransition?: unknown };
+const doc = document as unknown as { startViewTransition?: unknown };
 
 describe('page transitions', () => {
-  const original = (document as Doc).startViewTransition;
+  const original = doc.startViewTransition;
   let flights: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
     flights = vi.fn((update: () => Promise<void>) =>
       (original as (u: () => Promise<void>) => unknown).call(document, update),
     );
-    (document as Doc).startViewTransition = flights;
+    doc.startViewTransition = flights;
     AppRouter.router.register(
       ['splash_screen', 'welcome_screen', 'intro_screen', 'login_screen'].map((name) => ({
         name,
@@ -49,7 +49,7 @@ describe('page transitions', () => {
   });
 
   afterEach(() => {
-    (document as Doc).startViewTransition = original;
+    doc.startViewTransition = original;
     AppRouter.router.reset();
   });
 
@@ -92,7 +92,7 @@ describe('page transitions', () => {
   });
 
   it('falls back to the fade where view transitions are missing', async () => {
-    (document as Doc).startViewTransition = undefined;
+    doc.startViewTransition = undefined;
     await AppRouter.router.go('welcome_screen');
     void AppRouter.router.push('intro_screen');
     await expect.element(page.getByText('intro_screen')).toBeVisible();
