@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -92,8 +93,12 @@ const TabStackContext = createContext<TabStack | undefined>(undefined);
 const TabPageContext = createContext<TabNavigator | undefined>(undefined);
 
 function useStackDepth(stack: TabStack | undefined): number {
+  const subscribe = useCallback(
+    (l: () => void) => stack?.subscribe(l) ?? (() => undefined),
+    [stack],
+  );
   return useSyncExternalStore(
-    (l) => stack?.subscribe(l) ?? (() => undefined),
+    subscribe,
     () => stack?.depth ?? 0,
     () => stack?.depth ?? 0,
   );
@@ -126,8 +131,9 @@ interface Shown {
 
 /** One tab's screen with the pages pushed over it; covered pages stay mounted. */
 export function TabStackView({ stack, children }: { stack: TabStack; children: ReactNode }) {
+  const subscribe = useCallback((l: () => void) => stack.subscribe(l), [stack]);
   const pages = useSyncExternalStore(
-    (l) => stack.subscribe(l),
+    subscribe,
     () => stack.pages,
     () => stack.pages,
   );
