@@ -9,6 +9,7 @@ import {
   registerPatient,
   seedAppointment,
   setAppointmentStatus,
+  snackBarOnTop,
   shownTab,
   signInAsPatient,
   topSheet,
@@ -207,6 +208,8 @@ test('a cancellation the back-end refuses shows its message and changes nothing'
   await expect(
     page.getByText('This appointment is completed and can no longer be cancelled'),
   ).toBeVisible(message);
+  // Shown over the open sheet, not under it.
+  await expect.poll(() => snackBarOnTop(page)).toBe(true);
   const details = topSheet(page);
   await expect(details.getByTestId('appointment-status-banner')).toContainText('Accepted');
   await expect(details.getByRole('button', { name: 'Cancel Appointment' })).toBeEnabled();

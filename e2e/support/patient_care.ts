@@ -123,3 +123,13 @@ export async function bookAndPay(
   await expect(dialog).toBeVisible({ timeout: 20_000 });
   return dialog;
 }
+
+/** The snack-bar message is on top at its own centre, not hidden under a sheet. */
+export async function snackBarOnTop(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="snack-bar"]');
+    if (!bar) return false;
+    const r = bar.getBoundingClientRect();
+    return bar.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+}
