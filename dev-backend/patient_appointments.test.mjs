@@ -1,8 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useBackend } from './testing.mjs';
 
 const t = useBackend();
-const patient = 'patient@tolmira.test';
+// A patient of its own: the demo patient comes with seeded bookings.
+const patient = 'amaka@example.com';
+
+beforeEach(async () => {
+  const password = 'Password1';
+  await t.call('POST', '/api/auth/register', {
+    json: { email: patient, password, confirmPassword: password, role: 'patient' },
+  });
+  const otp = await t.lastCode(patient);
+  await t.call('POST', '/api/auth/verify-email', { json: { email: patient, otp } });
+});
 
 async function seed(fields = {}) {
   const res = await t.call('POST', '/__test/patient-appointments', {
@@ -22,7 +32,8 @@ const tokenOf = async (email) => (await t.signIn(email)).accessToken;
 describe('patient appointments', () => {
   it('lists only the patient’s own bookings with pharmacy, vaccine and payment', async () => {
     const seeded = await seed({ paymentReference: 'ref-123', paymentMethod: 'card' });
-    await seed({ patientEmail: patient, status: 'COMPLETED' });
+    await seed({ status: 'COMPLETED' });
+    await seed({ patientEmail: 'patient@tolmira.test' });
     const token = await tokenOf(patient);
     const res = await t.call('GET', '/api/appointment/my-appointments?page=1', { token });
     expect(res.status).toBe(200);
