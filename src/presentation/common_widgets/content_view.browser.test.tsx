@@ -55,8 +55,11 @@ describe('ContentView', () => {
     await expect.poll(() => refresher()?.classList.contains('refresher-native')).toBe(true);
     await pullDown();
     await expect.poll(() => onRefresh.mock.calls.length, { timeout: 3000 }).toBe(1);
-    expect(refresher()!.classList.contains('refresher-refreshing')).toBe(true);
-    expect(document.querySelector('.tmr-content-view')!.hasAttribute('data-refreshing')).toBe(true);
+    // Ionic draws the refreshing look on its next render.
+    await expect.poll(() => refresher()!.classList.contains('refresher-refreshing')).toBe(true);
+    await expect
+      .poll(() => document.querySelector('.tmr-content-view')!.hasAttribute('data-refreshing'))
+      .toBe(true);
     const spinner = refresher()!.querySelector('.refresher-refreshing ion-spinner') as HTMLElement;
     expect(getComputedStyle(spinner).display).not.toBe('none');
 
