@@ -295,3 +295,17 @@ test('after the booking road, "Go to Bookings" lands on the new appointment', as
     home.getByTestId('upcoming-appointment-card').getByText('Wed, Mar 4, 2026'),
   ).toBeVisible();
 });
+
+test('the emergency banner opens the emergency screen over the home, and back returns', async ({
+  page,
+}) => {
+  await signInAsPatient(page, patient.email, patient.password);
+  const home = shownTab(page);
+  await home.getByTestId('patient-home-emergency-banner').click();
+  await expect(shownTab(page).getByText('Emergency', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'emergency');
+  await shownTab(page).getByRole('button', { name: 'Back' }).last().click();
+  await expect(home.getByText(`Hello, ${patient.name}`)).toBeVisible();
+  await expect(home.getByTestId('patient-home-emergency-banner')).toBeVisible();
+});
