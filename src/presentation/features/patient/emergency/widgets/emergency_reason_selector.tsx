@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown, chevronUp, medkit } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { TextView } from '../../../../common_widgets/text_view';
 import { reasonKeyFragment } from '../utils/reason_key';
 import './emergency.css';
@@ -28,6 +28,8 @@ export function EmergencyReasonSelector({
   // The panel stays a moment after closing so that it can fade out.
   const [leaving, setLeaving] = useState(false);
   const panelId = useId();
+  const headerRef = useRef<HTMLButtonElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!leaving) return;
@@ -48,13 +50,17 @@ export function EmergencyReasonSelector({
   };
   const pick = (reason: string) => {
     onReasonSelected(reason);
-    if (reason !== other) close();
+    if (reason === other) return;
+    // The chip that had the focus goes away with the panel; the keyboard carries on from the header.
+    if (panelRef.current?.contains(document.activeElement)) headerRef.current?.focus();
+    close();
   };
 
   const panelShown = open || leaving;
   return (
     <div className="emergency-reason-card" data-open={open}>
       <button
+        ref={headerRef}
         type="button"
         className="emergency-reason-header"
         aria-expanded={open}
@@ -80,6 +86,7 @@ export function EmergencyReasonSelector({
       </button>
       {panelShown && (
         <div
+          ref={panelRef}
           id={panelId}
           className="emergency-reason-panel"
           data-leaving={!open}

@@ -57,8 +57,11 @@ describe('VaccineListScreen', () => {
       ok({ total: 1, page: 1, pageSize: 10, data: [vaccine({})] }),
     ]);
     await expect.element(page.getByText('No internet connection')).toBeVisible();
+    // The error view does not scroll, so it cannot be pulled; "Retry" reloads.
+    expect(page.getByTestId('content-view-refresher').query()).toBeNull();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.element(page.getByText('Rabies Vaccine')).toBeVisible();
+    await expect.element(page.getByTestId('content-view-refresher')).toBeInTheDocument();
   });
 });
 

@@ -63,6 +63,7 @@ export function VaccineListScreen() {
   useScrollPaging(anchor, notifier);
 
   let body: React.ReactNode;
+  let listShown = false;
   if (state.isLoading && state.vaccines.length === 0) {
     body = (
       <div className="vaccine-centred">
@@ -82,6 +83,7 @@ export function VaccineListScreen() {
       </div>
     );
   } else {
+    listShown = true;
     body = (
       <div className="vaccine-list" data-testid="vaccine-list">
         <VaccineCatalogHeaderCard total={state.total} />
@@ -97,7 +99,11 @@ export function VaccineListScreen() {
   }
 
   return (
-    <ContentView title="Vaccines" onRefresh={() => notifier.refreshVaccines()}>
+    <ContentView
+      title="Vaccines"
+      // Only the list is pulled to refresh; the loading and error views do not scroll.
+      onRefresh={listShown ? () => notifier.refreshVaccines() : undefined}
+    >
       <div ref={anchor} style={{ minHeight: '100%' }}>
         {body}
       </div>
