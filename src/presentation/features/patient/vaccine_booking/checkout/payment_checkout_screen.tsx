@@ -1,7 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppRouter, type RouteEntry } from '../../../../../core/navigation/app_router';
+import {
+  AppRouter,
+  type NestedBackStack,
+  type RouteEntry,
+} from '../../../../../core/navigation/app_router';
 import { Alerts } from '../../../../../core/utils/alerts';
 import { getLogger } from '../../../../../core/utils/logger';
 import { useRead, useWatch } from '../../../../../platform/provider_react';
@@ -27,35 +31,44 @@ export interface PatientPaymentCheckoutScreenProps {
 }
 
 /**
- * Back (browser or device) never closes the checkout: it is turned back here, before the
- * navigator sees it, and asks to leave once leaving is allowed.
+ * Back (browser or device) never closes the checkout: the page stands in the router as one
+ * more step back of its own, which asks to leave once leaving is allowed, then stands again.
+ * Returns the release, run before the page closes itself.
  */
-function useRefusedBack(page: PaymentCheckoutPage) {
+function useRefusedBack(page: PaymentCheckoutPage): () => void {
   const entry = useRef<RouteEntry | undefined>(AppRouter.router.current);
+  const release = useRef<() => void>(() => undefined);
   useEffect(() => {
     const mine = entry.current;
-    const isShown = () => !!mine && AppRouter.router.current?.key === mine.key;
-    const onPop = (event: PopStateEvent) => {
-      if (!mine || !isShown() || page.isCompleted) return;
-      event.stopImmediatePropagation();
-      window.history.pushState({ tolmira: mine.key }, '', mine.location);
-      page.onWillPop();
+    if (!mine) return;
+    const router = AppRouter.router;
+    let depth = 1;
+    let released = false;
+    const guard: NestedBackStack = {
+      get depth() {
+        return depth;
+      },
+      popTop: () => {
+        page.onWillPop();
+        // The browser stepped back one entry; give it back so the next back is refused too.
+        depth = 0;
+        router.nestedChanged();
+        setTimeout(() => {
+          if (released) return;
+          depth = 1;
+          router.nestedChanged();
+        }, 0);
+      },
     };
-    const onHardwareBack = (e: Event) => {
-      if (!isShown() || page.isCompleted) return;
-      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail?.register(
-        110,
-        () => page.onWillPop(),
-      );
+    router.setNestedStack(mine.key, guard);
+    release.current = () => {
+      if (released) return;
+      released = true;
+      router.setNestedStack(mine.key, undefined);
     };
-    // Capture: at the window, capturing listeners run before the navigator's own.
-    window.addEventListener('popstate', onPop, { capture: true });
-    document.addEventListener('ionBackButton', onHardwareBack);
-    return () => {
-      window.removeEventListener('popstate', onPop, { capture: true });
-      document.removeEventListener('ionBackButton', onHardwareBack);
-    };
+    return () => release.current();
   }, [page]);
+  return () => release.current();
 }
 
 /** Where the patient pays for a just-booked appointment on the hosted payment page. */
@@ -79,6 +92,7 @@ export function PatientPaymentCheckoutScreen({
     resolve?.(answer);
   };
 
+  const releaseBack = useRef<() => void>(() => undefined);
   const [page] = useState(
     () =>
       new PaymentCheckoutPage({
@@ -87,6 +101,7 @@ export function PatientPaymentCheckoutScreen({
         webViews,
         log: getLogger(),
         close: (result) => {
+          releaseBack.current();
           if (AppRouter.router.canPop()) {
             AppRouter.router.pop(result);
           } else {
@@ -109,7 +124,7 @@ export function PatientPaymentCheckoutScreen({
     page.open();
     return () => page.dispose();
   }, [page]);
-  useRefusedBack(page);
+  releaseBack.current = useRefusedBack(page);
 
   const url = state.paymentUrl ?? '';
   const exitAllowed = page.exitAllowed;
@@ -150,11 +165,11 @@ export function PatientPaymentCheckoutScreen({
             data-testid="checkout-close-action"
             onClick={onExit}
           >
-            <IonIcon icon={closeOutline} aria-hidden />
+            <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
         ) : (
           <span className="tmr-checkout-lock">
-            <IonIcon icon={lockClosedOutline} aria-hidden />
+            <IonIcon icon={lockClosedOutline} aria-hidden="true" />
           </span>
         )
       }

@@ -54,7 +54,7 @@ export function PatientPaymentCheckoutMetaCard({
       <div className="tmr-checkout-meta-title">
         <IonIcon
           icon={shieldCheckmarkOutline}
-          aria-hidden
+          aria-hidden="true"
           style={{ color: '#16A34A', fontSize: 20 }}
         />
         <TextView
@@ -91,7 +91,11 @@ export function PatientPaymentCheckoutErrorState({
 }) {
   return (
     <div className="tmr-checkout-center">
-      <IonIcon icon={alertCircleOutline} aria-hidden style={{ color: '#DC2626', fontSize: 44 }} />
+      <IonIcon
+        icon={alertCircleOutline}
+        aria-hidden="true"
+        style={{ color: '#DC2626', fontSize: 44 }}
+      />
       <Gap size={12} />
       <div role="alert">
         <TextView text={message} fontSize={14} color={0xff111827} textAlign="center" />
@@ -131,7 +135,7 @@ export function PatientPaymentCheckoutStatusBar({
   return (
     <div className="tmr-checkout-status">
       <div className="tmr-checkout-status-line" role="status">
-        <IonIcon icon={look.icon} aria-hidden style={{ color: look.color, fontSize: 20 }} />
+        <IonIcon icon={look.icon} aria-hidden="true" style={{ color: look.color, fontSize: 20 }} />
         <TextView
           text={look.text}
           fontSize={13}

@@ -152,7 +152,10 @@ export function BookingFlowEntryScreen() {
       Alerts.showSnackBar(BookingFormMessages.timeOutside);
       return;
     }
-    if (bookingNotifier.state.isSubmitting) return;
+    // A tap that lands after the booking settled, before the checkout covers the form, must
+    // not book the same slot again.
+    const state = bookingNotifier.state;
+    if (state.isSubmitting || state.bookedAppointment || flow.isHandlingBookedAppointment) return;
     submitted.current = { vaccine, pharmacy };
     await bookingNotifier.submit({
       appointmentDate: formatAppointmentDate(date),
@@ -162,13 +165,18 @@ export function BookingFlowEntryScreen() {
     });
   };
 
+  // The choice is cleared before the confirmation shows, so it shows over either view.
+  const successDialog = success && (
+    <BookingSuccessDialog details={success.details} onAnswer={success.answer} />
+  );
+
   if (!pharmacy) {
     return (
       <ContentView title="Book Appointment" showBackButton lightAppBar>
         <div className="tmr-booking-empty">
           <IonIcon
             icon={informationCircleOutline}
-            aria-hidden
+            aria-hidden="true"
             style={{ fontSize: 44, color: '#6B7280' }}
           />
           <TextView
@@ -179,6 +187,7 @@ export function BookingFlowEntryScreen() {
           />
           <DefaultButton label="Go Back" width={140} onPressed={() => AppRouter.router.pop()} />
         </div>
+        {successDialog}
       </ContentView>
     );
   }
@@ -240,7 +249,7 @@ export function BookingFlowEntryScreen() {
           }}
         />
       )}
-      {success && <BookingSuccessDialog details={success.details} onAnswer={success.answer} />}
+      {successDialog}
     </ContentView>
   );
 }

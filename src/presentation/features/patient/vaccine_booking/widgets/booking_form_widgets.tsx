@@ -13,7 +13,7 @@ import './booking_form.css';
 export function BookingSectionTitle({ icon, title }: { icon: string; title: string }) {
   return (
     <div className="tmr-booking-section-title">
-      <IonIcon icon={icon} aria-hidden style={{ fontSize: 20, color: '#052EC4' }} />
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 20, color: '#052EC4' }} />
       <h2>
         <TextView text={title} fontSize={16} fontWeight={700} color={0xff111827} />
       </h2>
@@ -98,7 +98,7 @@ export function BookingAvailabilityNotice({ text }: { text: string }) {
     <div className="tmr-booking-notice" role="note">
       <IonIcon
         icon={informationCircleOutline}
-        aria-hidden
+        aria-hidden="true"
         style={{ fontSize: 20, color: '#B45309' }}
       />
       <TextView text={text} fontSize={13} color={0xff78350f} />
@@ -125,7 +125,6 @@ export function BookingDateGrid({
             type="button"
             className={`tmr-booking-date${on ? ' tmr-booking-on' : ''}`}
             aria-pressed={on}
-            aria-label={format(date, 'EEEE, MMMM d')}
             data-testid={`booking-date-${format(date, 'yyyy-MM-dd')}`}
             onClick={() => onSelect(date)}
           >

@@ -90,9 +90,13 @@ export function BookingSuccessDialog({
           aria-label="Close"
           onClick={() => onAnswer('dashboard')}
         >
-          <IonIcon icon={closeOutline} aria-hidden />
+          <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
-        <IonIcon icon={checkmarkCircle} aria-hidden style={{ fontSize: 56, color: '#16A34A' }} />
+        <IonIcon
+          icon={checkmarkCircle}
+          aria-hidden="true"
+          style={{ fontSize: 56, color: '#16A34A' }}
+        />
         <Gap size={10} />
         <TextView
           id="tmr-booking-success-title"
