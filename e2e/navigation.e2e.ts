@@ -99,3 +99,26 @@ test('the logo is one named view-transition element on the splash, welcome and i
   await expectAccessible(page, 'pharmacy sign-up');
   expect(await flights()).toBe(before + 1);
 });
+
+for (const [role, email] of [
+  ['patient', demoPatient.email],
+  ['pharmacy', 'pharmacy@tolmira.test'],
+] as const) {
+  test(`every tab of the ${role} dashboard is named and passes the accessibility check`, async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await signIn(page, email, demoPatient.password);
+    await expectRoute(page, `/${role}-dashboard`);
+    // The shell's own bar; screens may have tabs of their own.
+    const tabs = page.locator('.tmr-dash-bar').getByRole('tab');
+    await expect(tabs.first()).toBeVisible();
+    const names = await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(names.every((n) => n && !/^Tab \d+$/.test(n))).toBe(true);
+    for (const [i, name] of names.entries()) {
+      await tabs.nth(i).click();
+      await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+      await expectAccessible(page, `${role} dashboard, ${name} tab`);
+    }
+  });
+}
