@@ -271,3 +271,26 @@ test('a wallet that cannot be loaded shows the message with Retry', async ({ pag
   await expect(screen.getByTestId('wallet-available-balance')).toHaveText('₦25,000');
   await expect(screen.getByText('Server error. Please try again later.')).toHaveCount(0);
 });
+
+test('the balance and the tabs stay in view while a long history scrolls', async ({
+  page,
+  request,
+}) => {
+  const login = await request.post(`${backendUrl}/api/auth/login`, { data: demoPharmacy });
+  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  for (let i = 0; i < 12; i++) {
+    const answer = await request.post(`${backendUrl}/api/withdraws/withdraw`, {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { amount: 100, bankName: 'Wema Bank', accountNumber: '0123456789', accountName: 'A' },
+    });
+    expect(answer.status()).toBe(201);
+  }
+  const screen = await signInToWallet(page, demoPharmacy.email);
+  const tiles = screen.getByTestId('wallet-transaction');
+  await expect(tiles.nth(11)).toBeAttached();
+  await tiles.last().scrollIntoViewIfNeeded();
+  await expect(tiles.last()).toBeInViewport({ ratio: 1 });
+  await expect(screen.getByTestId('wallet-request-withdrawal-cta')).toBeInViewport({ ratio: 1 });
+  await expect(screen.getByRole('tab', { name: 'All' })).toBeInViewport({ ratio: 1 });
+  await expect(tiles.first()).not.toBeInViewport();
+});

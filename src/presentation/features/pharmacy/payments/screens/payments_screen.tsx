@@ -42,7 +42,7 @@ const emptyMessages: Record<EarningsTab, string> = {
   withdrawals: 'No withdrawals yet',
 };
 
-export function PharmacyWalletScreen() {
+export function PaymentsScreen() {
   const context = useBuildContext();
   const [sheetHost, presenter] = useSheetPresenter();
   const [session, auth] = useWatch(authViewmodelProvider);
@@ -152,29 +152,31 @@ export function PharmacyWalletScreen() {
         <UnverifiedStateView />
       ) : (
         <div data-testid="wallet-screen">
-          <EarningsSummaryCard
-            balanceText={formatNairaAmount(balance.availableBalance)}
-            earningsText={formatNairaAmount(data?.totalEarnings ?? 0)}
-            withdrawnText={formatNairaAmount(data?.totalWithdrawals ?? 0)}
-            pendingWithdrawalsText={
-              balance.pendingPayout > 0 ? formatNairaAmount(balance.pendingPayout) : undefined
-            }
-            onRequestWithdrawal={available ? () => void openWithdrawal(recipients) : undefined}
-            disabledNotice={
-              !available && balance.pendingPayout > 0
-                ? 'You have a pending withdrawal being processed.'
-                : undefined
-            }
-          />
-          <Gap size={16} />
-          <EarningsTabSelector selectedTab={selectedTab} onChanged={setSelectedTab} />
-          {walletState.errorMessage !== undefined && walletState.hasData && (
-            <>
-              <Gap size={12} />
-              <WalletInlineError message={walletState.errorMessage} />
-            </>
-          )}
-          <Gap size={16} />
+          <div className="wallet-screen__head" data-testid="wallet-screen-head">
+            <EarningsSummaryCard
+              balanceText={formatNairaAmount(balance.availableBalance)}
+              earningsText={formatNairaAmount(data?.totalEarnings ?? 0)}
+              withdrawnText={formatNairaAmount(data?.totalWithdrawals ?? 0)}
+              pendingWithdrawalsText={
+                balance.pendingPayout > 0 ? formatNairaAmount(balance.pendingPayout) : undefined
+              }
+              onRequestWithdrawal={available ? () => void openWithdrawal(recipients) : undefined}
+              disabledNotice={
+                !available && balance.pendingPayout > 0
+                  ? 'You have a pending withdrawal being processed.'
+                  : undefined
+              }
+            />
+            <Gap size={16} />
+            <EarningsTabSelector selectedTab={selectedTab} onChanged={setSelectedTab} />
+            {walletState.errorMessage !== undefined && walletState.hasData && (
+              <>
+                <Gap size={12} />
+                <WalletInlineError message={walletState.errorMessage} />
+              </>
+            )}
+            <Gap size={16} />
+          </div>
           {listArea}
         </div>
       )}
@@ -184,4 +186,4 @@ export function PharmacyWalletScreen() {
 }
 
 /** The same screen under the name the tab shell knows it by. */
-export const PaymentsScreen = PharmacyWalletScreen;
+export const PharmacyWalletScreen = PaymentsScreen;

@@ -1,0 +1,2 @@
+// The wallet tab under its earlier module name, which the tab shell still imports.
+export { PaymentsScreen, PharmacyWalletScreen } from './payments_screen';
