@@ -215,6 +215,33 @@ describe('withdrawal sheet', () => {
     expect(document.querySelector('[data-testid="withdrawal-modal-root"]')).toBeNull();
   });
 
+  it("keeps ten digits in the account number; the keyboard's next moves on and its done submits", async () => {
+    const { onSubmit } = await openSheet();
+    await press('5', '0', '0');
+    await userEvent.click(page.getByTestId('withdrawal-amount-next'));
+    const number = page.getByTestId('withdrawal-account-number');
+    await expect.element(number).toHaveFocus();
+    await userEvent.keyboard('01a2345678 99');
+    await expect.element(number).toHaveValue('0123456789');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByTestId('withdrawal-account-name')).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByText('Bank name is required')).toBeVisible();
+    await expect.element(page.getByText('Account name is required')).toBeVisible();
+    expect(onSubmit).not.toHaveBeenCalled();
+    await userEvent.click(page.getByTestId('withdrawal-bank-picker-open'));
+    await userEvent.click(page.getByTestId('withdrawal-bank-option-27'));
+    await userEvent.click(page.getByTestId('withdrawal-account-name'));
+    await userEvent.keyboard(' Greenleaf {Enter}');
+    await expect.element(page.getByTestId('withdrawal-stage-success')).toBeVisible();
+    expect(onSubmit.mock.calls[0][0].toJson()).toEqual({
+      amount: 500,
+      bankName: 'Zenith Bank',
+      accountNumber: '0123456789',
+      accountName: 'Greenleaf',
+    });
+  });
+
   it.each([
     [600, '50px', '38px'],
     [800, '60px', '45px'],
