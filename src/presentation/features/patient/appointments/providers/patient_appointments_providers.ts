@@ -9,7 +9,12 @@ import { PatientAppointmentsNotifier } from '../viewmodels/patient_appointments_
 export const patientAppointmentsRepositoryProvider = provider(
   (ref) =>
     new PatientAppointmentsRepository(
-      ref.read(apiClientProvider),
+      // The client is made at the first request, not while a screen renders: without BASE_URL
+      // its creation fails, and that failure belongs in the list's error.
+      {
+        get: (path, query) => ref.read(apiClientProvider).get(path, query),
+        patch: (path, body) => ref.read(apiClientProvider).patch(path, body),
+      },
       ref.read(safeNetworkExecutorProvider),
     ),
   'patientAppointmentsRepositoryProvider',

@@ -11,7 +11,7 @@ import { resolveSheetStatusLabel } from '../../../common/status_tones/booking_de
 import type { PatientAppointment } from '../domain/entities/patient_appointment';
 import { resolvePaymentRows, resolveSheetStatusTone } from '../utils/appointment_details_rows';
 import { showPatientCancellationReasonSheet } from './cancellation_reason_sheet';
-import { useSheetContext, type SheetContext } from './sheet_context';
+import { useSheetOf, type SheetContext } from './sheet_context';
 
 /** Given the appointment and the trimmed reason; true when it was cancelled. */
 export type CancelAppointmentAction = (
@@ -28,6 +28,7 @@ export async function showPatientAppointmentDetailsSheet(
   await context.showModalBottomSheet<void>(
     (closeSheet) => (
       <PatientAppointmentDetailsSheet
+        host={context}
         appointment={appointment}
         onCancel={onCancel}
         onClose={() => closeSheet()}
@@ -102,15 +103,17 @@ const boxStyle = {
 } as const;
 
 function PatientAppointmentDetailsSheet({
+  host,
   appointment,
   onCancel,
   onClose,
 }: {
+  host: SheetContext;
   appointment: PatientAppointment;
   onCancel: CancelAppointmentAction;
   onClose: () => void;
 }) {
-  const [context, outlet] = useSheetContext();
+  const context = useSheetOf(host);
   const clipboard = useRead(clipboardProvider);
   const [statusUpper, setStatusUpper] = useState(appointment.statusUpper);
   const [reasonText, setReasonText] = useState(appointment.rejectionReason?.trim());
@@ -341,7 +344,6 @@ function PatientAppointmentDetailsSheet({
           Close
         </button>
       </div>
-      {outlet}
     </div>
   );
 }

@@ -82,3 +82,20 @@ export function useSheetContext(): readonly [SheetContext, ReactNode] {
   ));
   return [context, outlet];
 }
+
+/**
+ * A sheet's own context: "mounted" follows the calling sheet, and the sheets it opens stack
+ * beside it in the host's outlet (a sheet nested inside another would be laid out inside it).
+ */
+export function useSheetOf(host: SheetContext): SheetContext {
+  const build = useBuildContext();
+  return useMemo<SheetContext>(
+    () => ({
+      get mounted() {
+        return build.mounted;
+      },
+      showModalBottomSheet: (make, options) => host.showModalBottomSheet(make, options),
+    }),
+    [build, host],
+  );
+}
