@@ -33,6 +33,8 @@ export default mergeConfig(
               'date-fns',
               'date-fns/locale',
               '@capacitor/haptics',
+              '@capacitor/status-bar',
+              '@aparajita/capacitor-secure-storage',
               '@capacitor/clipboard',
               '@capacitor/geolocation',
               '@tanstack/react-virtual',

@@ -6,7 +6,7 @@ import { dashTab, useMarkRouterReady } from '../../../common/widgets/dash_tabs';
 import { ProfileScreen } from '../../profile/screens/profile_screen';
 import { PharmacyHomeView } from '../widgets/pharmacy_home_view';
 import { PharmacyBookingsScreen } from '../../bookings/screens/pharmacy_bookings_screen';
-import { PharmacyWalletScreen } from '../../payments/screens/pharmacy_wallet_screen';
+import { PaymentsScreen } from '../../payments/screens/payments_screen';
 
 /** The pharmacy's tab shell: home, bookings, wallet and profile; it always opens on home. */
 export function PharmacyDashboard() {
@@ -22,7 +22,7 @@ export function PharmacyDashboard() {
         <PharmacyHomeView onViewAll={() => controller.animateTo(1)} />,
       ),
       dashTab(AppAsset.bookingIcon, 'Bookings', <PharmacyBookingsScreen />),
-      dashTab(AppAsset.dollarIcon, 'Wallet', <PharmacyWalletScreen />),
+      dashTab(AppAsset.dollarIcon, 'Wallet', <PaymentsScreen />),
       dashTab(AppAsset.personIcon, 'Profile', <ProfileScreen />),
     ],
     [controller],

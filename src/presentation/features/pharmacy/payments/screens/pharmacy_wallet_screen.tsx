@@ -1,2 +1,0 @@
-// The wallet tab under its earlier module name, which the tab shell still imports.
-export { PaymentsScreen, PharmacyWalletScreen } from './payments_screen';
