@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { Env } from '../config/env';
 import { UserRole } from '../enums/user_role';
 import { secureStore } from '../../platform/secure_store';
 import { TMRUser } from '../../presentation/features/auth/domain/entities/user';
@@ -13,6 +14,8 @@ const currentName = () => AppRouter.router.current?.name;
 
 describe('route table', () => {
   beforeEach(async () => {
+    // As start-up does: the dashboards' state holders make their REST clients as they render.
+    Env.load('BASE_URL=http://127.0.0.1:9');
     AppRouter.router.register(appRoutes);
     AppRouter.router.reset();
     await AppRouter.router.go('welcome_screen');
