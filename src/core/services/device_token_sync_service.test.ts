@@ -163,6 +163,15 @@ describe('registration after sign-in', () => {
     await service.syncDeviceTokenAfterLoginBestEffort();
     expect(sent).toHaveLength(1);
   });
+
+  it('retries as usual when no session was stored at the start', async () => {
+    const { service, push, sent } = setup([{ status: 500, body: {} }, ok], {
+      tolmira_installation_id: 'inst-1',
+    });
+    await service.syncDeviceTokenAfterLoginBestEffort();
+    expect(sent.map((r) => r.auth)).toEqual([false, false]);
+    expect(status(push)).toBe('Registered');
+  });
 });
 
 describe('token refresh', () => {

@@ -96,11 +96,11 @@ export class DeviceTokenSyncService {
     return undefined;
   }
 
-  /** Up to 4 attempts after the token; stops quietly once the signed-in user has gone. */
+  /** Up to 4 attempts after the token; stops quietly once the user it began for has gone. */
   async syncDeviceTokenAfterLoginBestEffort(): Promise<DeviceTokenSyncResult> {
     this._log.info('Registering this device for notifications');
     this._push.recordBackendRegistrationStarted();
-    const userId = await this._signedInUserId();
+    const startedFor = await this._sessionUser();
     let token: string | undefined;
     try {
       token = await this.requestPermissionAndGetToken();
@@ -118,7 +118,7 @@ export class DeviceTokenSyncService {
       const wait = waitsMs[n - 1];
       if (wait > 0) await this._delay(wait);
       // After a sign-out (or another sign-in) the request would go out for nobody.
-      if (!(await this._stillSignedInAs(userId))) {
+      if (await this._sessionEnded(startedFor)) {
         this._log.info('Signed out before the device was registered; registration stopped');
         return { success: false, message: undefined };
       }
@@ -194,21 +194,22 @@ export class DeviceTokenSyncService {
     });
   }
 
-  private async _signedInUserId(): Promise<string | null | undefined> {
+  /** The signed-in user's id ('' when none is stored), undefined when signed out, null when unreadable. */
+  private async _sessionUser(): Promise<string | null | undefined> {
     try {
-      return await this._tokenStorage.getUserId();
-    } catch {
-      return undefined;
+      if (!(await this._tokenStorage.isAuthenticated())) return undefined;
+      return (await this._tokenStorage.getUserId()) ?? '';
+    } catch (error) {
+      this._log.error('Reading the session before device registration failed', error);
+      return null;
     }
   }
 
-  private async _stillSignedInAs(userId: string | null | undefined): Promise<boolean> {
-    try {
-      if (!(await this._tokenStorage.isAuthenticated())) return false;
-      return (await this._tokenStorage.getUserId()) === userId;
-    } catch (error) {
-      this._log.error('Reading the session before device registration failed', error);
-      return false;
-    }
+  // Only a session seen at the start can end; without one, or when the store cannot say, the
+  // attempts go on as usual.
+  private async _sessionEnded(startedFor: string | null | undefined): Promise<boolean> {
+    if (typeof startedFor !== 'string') return false;
+    const now = await this._sessionUser();
+    return now !== null && now !== startedFor;
   }
 }

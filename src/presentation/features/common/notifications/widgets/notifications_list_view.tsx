@@ -130,7 +130,7 @@ const _NotificationListItem = memo(function NotificationListItem({
           {notification.message}
         </span>
         <span className="tmr-notification-title-line">
-          <NotificationTime text={notification.relativeTime()} />
+          <NotificationTime text={notification.relativeTime} />
           <NotificationToneChip tone={tone} />
         </span>
       </span>

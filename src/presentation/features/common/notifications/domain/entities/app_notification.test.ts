@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNotification } from './app_notification';
 import { sortNotifications } from '../../data/repositories/notifications_repository';
 
@@ -24,7 +24,7 @@ describe('AppNotification.fromJson', () => {
     expect(n).toMatchObject({ id: '7', userId: '', title: 'Notification', message: '' });
     expect(n.createdAt).toBeUndefined();
     expect(n.updatedAt?.toISOString()).toBe('2025-01-06T10:00:00.000Z');
-    expect(n.relativeTime()).toBe('Unknown time');
+    expect(n.relativeTime).toBe('Unknown time');
     expect(n.fullTimestamp).toBe('Unknown time');
   });
 });
@@ -52,7 +52,16 @@ describe('relativeTime', () => {
     [172800, '2 days ago'],
     [7 * 86400, 'Jan 6, 2025'],
   ])('%i s after gives %s', (seconds, text) => {
-    expect(n.relativeTime(after(seconds))).toBe(text);
+    expect(n.relativeTimeAt(after(seconds))).toBe(text);
+  });
+
+  it('reads the clock when shown', () => {
+    vi.useFakeTimers({ now: after(120) });
+    try {
+      expect(n.relativeTime).toBe('2 minutes ago');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the full timestamp in local time (Lagos)', () => {

@@ -84,8 +84,13 @@ export class AppNotification implements AppNotificationFields {
     );
   }
 
+  /** Elapsed time since creation, read against the clock now. */
+  get relativeTime(): string {
+    return this.relativeTimeAt(new Date());
+  }
+
   /** Elapsed time since creation in whole units; "Yesterday" is 24 to 48 hours ago. */
-  relativeTime(now: Date = new Date()): string {
+  relativeTimeAt(now: Date): string {
     if (!this.createdAt) return 'Unknown time';
     const seconds = Math.floor((now.getTime() - this.createdAt.getTime()) / 1000);
     if (seconds < 60) return 'Just now';
