@@ -15,7 +15,9 @@ export const AppointmentBookingMessages = {
 export class AppointmentBookingNotifier extends StateNotifier<AppointmentBookingState> {
   private _disposed = false;
 
-  constructor(private readonly _repository: Pick<AppointmentBookingRepository, 'createAppointment'>) {
+  constructor(
+    private readonly _repository: Pick<AppointmentBookingRepository, 'createAppointment'>,
+  ) {
     super(AppointmentBookingState.initial);
   }
 
