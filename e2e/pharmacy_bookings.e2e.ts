@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { format } from 'date-fns';
 import { expectAccessible } from './support/a11y';
 import { pullToRefresh } from './support/gestures';
 import {
@@ -198,4 +199,34 @@ test('a pharmacy under review sees the pending view and can still pull for booki
   await pullToRefresh(page, tab.locator('ion-content'));
   await expect.poll(async () => (await requestsTo(request, listPath, 'GET')).length).toBe(2);
   await expect(tab.getByText('Verification Pending')).toBeVisible();
+});
+
+test('a thousand bookings: only the rows near the screen are drawn, and scrolling reaches the last', async ({
+  page,
+  request,
+}) => {
+  const seeded = await request.post(`${backendUrl}/__test/bench/seed`, {
+    data: { bookings: 1000, vaccines: 0 },
+  });
+  expect(seeded.ok()).toBe(true);
+  const tab = await openBookingsTab(page);
+  const rows = tab.locator('[role="tabpanel"] [data-index]');
+  await expect(tab.getByText('Tomorrow', { exact: true })).toBeVisible();
+  expect(await rows.count()).toBeLessThan(40);
+  await expectAccessible(page, 'bookings list, a thousand bookings');
+
+  // The seeded days run to thirty days from now, the last of them listed last.
+  const last = new Date();
+  last.setDate(last.getDate() + 30);
+  const scroller = await tab
+    .locator('ion-content')
+    .evaluateHandle((el) => (el as HTMLIonContentElement).getScrollElement());
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return tab.getByText(format(last, 'MMM dd, yyyy'), { exact: true }).isVisible();
+    })
+    .toBe(true);
+  await expect(tab.getByText('Tomorrow', { exact: true })).toHaveCount(0);
+  expect(await rows.count()).toBeLessThan(40);
 });

@@ -14,7 +14,7 @@ import {
   filterUpcomingAppointments,
   sortHistoricalByRecentDesc,
 } from './booking_rules';
-import { _filteredSections, bookingVaccineNames } from './booking_sections';
+import { _filteredRows, _filteredSections, bookingVaccineNames } from './booking_sections';
 
 // Wednesday 8 January 2025, 10:00 local time.
 const now = new Date(2025, 0, 8, 10, 0, 0);
@@ -113,6 +113,33 @@ describe('sections', () => {
     );
     expect(bcg.flatMap((s) => s.bookings.map((b) => b.id))).toEqual(['t1', 'u']);
     expect(bookingVaccineNames(list)).toEqual(['BCG', 'bcg', 'Vaccine']);
+  });
+
+  it.each(Object.values(BookingTab))('the rows of %s run as its sections do', (tab) => {
+    const list = [
+      ['u', 'PENDING', undefined, undefined],
+      ['t1', 'ACCEPTED', '2025-01-08', '15:00'],
+      ['t2', 'PENDING', '2025-01-09', '12:00'],
+      ['p1', 'ACCEPTED', '2025-01-07', '08:00'],
+      ['p2', 'PENDING', '2025-01-06', '09:30'],
+      ['c1', 'COMPLETED', '2025-01-05', '08:00'],
+      ['x1', 'CANCELLED', '2025-01-04', '08:00'],
+      ['x2', 'REJECTED', '2025-01-12', '08:00'],
+      // A repeated id still gets a row of its own.
+      ['t1', 'PENDING', '2025-01-09', '16:00'],
+    ].map(([id, status, appointmentDate, appointmentTime]) =>
+      appt({ id, status, appointmentDate, appointmentTime, updatedAt: '2025-01-01T00:00:00Z' }),
+    );
+    const filters = BookingFilters.defaults;
+    const fromSections = _filteredSections(list, tab, filters, clock).flatMap((s) => [
+      `-${s.label}`,
+      ...s.bookings.map((b) => b.id),
+    ]);
+    const rows = _filteredRows(list, tab, filters, clock);
+    expect(rows.map((r) => (r.kind === 'divider' ? `-${r.label}` : r.appointment.id))).toEqual(
+      fromSections,
+    );
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
   });
 });
 

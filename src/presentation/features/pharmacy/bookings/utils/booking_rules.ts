@@ -80,14 +80,17 @@ function sortBy(
   key: (a: PharmacyAppointment) => Date | undefined,
   direction: 1 | -1,
 ): PharmacyAppointment[] {
-  return [...list].sort((a, b) => {
-    const x = key(a);
-    const y = key(b);
-    if (!x && !y) return 0;
-    if (!x) return 1;
-    if (!y) return -1;
-    return (x.getTime() - y.getTime()) * direction;
+  // Each key is read once: reading one parses the appointment's date.
+  const keyed = list.map((a) => ({ a, at: key(a)?.getTime() }));
+  keyed.sort((p, q) => {
+    const x = p.at;
+    const y = q.at;
+    if (x === undefined && y === undefined) return 0;
+    if (x === undefined) return 1;
+    if (y === undefined) return -1;
+    return (x - y) * direction;
   });
+  return keyed.map((k) => k.a);
 }
 
 export const sortUpcomingByScheduleAsc = (list: readonly PharmacyAppointment[]) =>

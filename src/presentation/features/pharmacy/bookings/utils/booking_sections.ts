@@ -4,6 +4,7 @@ import { BookingData, type BookingFilters, type BookingSection } from '../models
 import {
   appointmentVaccineName,
   bookingMatchesFilters,
+  bookingSectionLabel,
   BookingTab,
   filterCancelledAppointments,
   filterCompletedAppointments,
@@ -33,15 +34,26 @@ export function _appointmentsForTab(
   }
 }
 
+function _matching(
+  list: readonly PharmacyAppointment[],
+  tab: BookingTab,
+  filters: BookingFilters,
+  clock: Clock,
+): PharmacyAppointment[] {
+  return _appointmentsForTab(list, tab, clock).filter((a) =>
+    bookingMatchesFilters(a, filters.dateFilter, filters.vaccine, clock),
+  );
+}
+
 export function _filteredSections(
   list: readonly PharmacyAppointment[],
   tab: BookingTab,
   filters: BookingFilters,
   clock: Clock = systemClock,
 ): BookingSection[] {
-  const cards = _appointmentsForTab(list, tab, clock)
-    .filter((a) => bookingMatchesFilters(a, filters.dateFilter, filters.vaccine, clock))
-    .map((a) => BookingData.fromAppointment(a, clock));
+  const cards = _matching(list, tab, filters, clock).map((a) =>
+    BookingData.fromAppointment(a, clock),
+  );
   if (cards.length === 0) return [];
   if (tab === BookingTab.completed) return [{ label: 'Completed', bookings: cards }];
   if (tab === BookingTab.cancelled) return [{ label: 'Cancelled', bookings: cards }];
@@ -52,6 +64,48 @@ export function _filteredSections(
     else sections.set(card.sectionLabel, [card]);
   }
   return [...sections].map(([label, bookings]) => ({ label, bookings }));
+}
+
+export type BookingRow =
+  | { readonly kind: 'divider'; readonly key: string; readonly label: string }
+  | { readonly kind: 'card'; readonly key: string; readonly appointment: PharmacyAppointment };
+
+/**
+ * The sections of `_filteredSections` as one run of rows, each day's divider before its cards.
+ * A card's data is left to the row that draws it: a busy list draws only a few.
+ */
+export function _filteredRows(
+  list: readonly PharmacyAppointment[],
+  tab: BookingTab,
+  filters: BookingFilters,
+  clock: Clock = systemClock,
+): BookingRow[] {
+  const matching = _matching(list, tab, filters, clock);
+  if (matching.length === 0) return [];
+  let groups: Map<string, PharmacyAppointment[]>;
+  if (tab === BookingTab.completed || tab === BookingTab.cancelled) {
+    groups = new Map([[tab === BookingTab.completed ? 'Completed' : 'Cancelled', matching]]);
+  } else {
+    groups = new Map();
+    for (const a of matching) {
+      const label = bookingSectionLabel(a, clock);
+      const group = groups.get(label);
+      if (group) group.push(a);
+      else groups.set(label, [a]);
+    }
+  }
+  const rows: BookingRow[] = [];
+  const keys = new Set<string>();
+  for (const [label, appointments] of groups) {
+    rows.push({ kind: 'divider', key: `section:${label}`, label });
+    for (const a of appointments) {
+      // Two records under one id must not share a row.
+      const key = keys.has(a.id) ? `${a.id}#${rows.length}` : a.id;
+      keys.add(key);
+      rows.push({ kind: 'card', key, appointment: a });
+    }
+  }
+  return rows;
 }
 
 /** Trimmed, without blanks or duplicates, in lower-case order. */

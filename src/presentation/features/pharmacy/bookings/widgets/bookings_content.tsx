@@ -1,5 +1,4 @@
 import { calendarOutline } from 'ionicons/icons';
-import { Fragment } from 'react';
 import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
@@ -8,21 +7,12 @@ import { PharmacySimpleEmptyState } from '../../widgets/pharmacy_simple_empty_st
 import type { PharmacyAppointment } from '../domain/entities/pharmacy_appointment';
 import type { BookingData, BookingFilters } from '../models/booking_data';
 import type { BookingTab } from '../utils/booking_rules';
-import { _filteredSections } from '../utils/booking_sections';
-import { BookingCard } from './booking_card';
+import { _filteredRows } from '../utils/booking_sections';
 import { BookingFilterSummary } from './booking_filter_controls';
+import { BookingRows } from './booking_rows';
 import { BookingTabs } from './booking_tabs';
 
-export function BookingSectionDivider({ label }: { label: string }) {
-  const line = { flex: 1, height: 1, background: '#e5e7eb' };
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={line} aria-hidden="true" />
-      <TextView text={label} fontSize={12} color={0xff6b7280} />
-      <div style={line} aria-hidden="true" />
-    </div>
-  );
-}
+export { BookingSectionDivider } from './booking_rows';
 
 export function BookingErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
@@ -57,7 +47,7 @@ export function BookingsContent({
   onOpenDetails,
   onComplete,
 }: BookingsContentProps) {
-  const sections = _filteredSections(appointments, tab, filters);
+  const rows = _filteredRows(appointments, tab, filters);
   const nothingHeld = appointments.length === 0;
 
   let body;
@@ -69,25 +59,10 @@ export function BookingsContent({
     );
   } else if (errorMessage !== undefined && nothingHeld) {
     body = <BookingErrorState message={errorMessage} onRetry={onRetry} />;
-  } else if (sections.length === 0) {
+  } else if (rows.length === 0) {
     body = <PharmacySimpleEmptyState message="No bookings found" icon={calendarOutline} />;
   } else {
-    body = sections.map((section) => (
-      <Fragment key={section.label}>
-        <BookingSectionDivider label={section.label} />
-        <Gap size={16} />
-        {section.bookings.map((booking) => (
-          <Fragment key={booking.id}>
-            <BookingCard
-              booking={booking}
-              onTap={onOpenDetails}
-              onComplete={booking.canMarkCompleted ? onComplete : undefined}
-            />
-            <Gap size={16} />
-          </Fragment>
-        ))}
-      </Fragment>
-    ));
+    body = <BookingRows rows={rows} onOpenDetails={onOpenDetails} onComplete={onComplete} />;
   }
 
   return (

@@ -274,6 +274,8 @@ function filled(text: string | undefined): string | undefined {
   return t ? t : undefined;
 }
 
+const scheduledTimes = new WeakMap<PharmacyAppointment, number | null>();
+
 export class PharmacyAppointment extends ValueRecord implements PharmacyAppointmentFields {
   readonly id!: string;
   readonly patientId?: string;
@@ -334,9 +336,17 @@ export class PharmacyAppointment extends ValueRecord implements PharmacyAppointm
 
   /** Date and time as wall-clock local time; a date that carries its own time gives none. */
   get scheduledAt(): Date | undefined {
-    if (!this.appointmentDate) return undefined;
-    const time = this.appointmentTime ? this.appointmentTime : '00:00:00';
-    return parseIsoDate(`${this.appointmentDate}T${time}`);
+    // Lists sort and group by it many times over; the record never changes, so parse once.
+    let at = scheduledTimes.get(this);
+    if (at === undefined) {
+      const time = this.appointmentTime ? this.appointmentTime : '00:00:00';
+      const parsed = this.appointmentDate
+        ? parseIsoDate(`${this.appointmentDate}T${time}`)
+        : undefined;
+      at = parsed ? parsed.getTime() : null;
+      scheduledTimes.set(this, at);
+    }
+    return at === null ? undefined : new Date(at);
   }
 
   get bookingNumber(): string {

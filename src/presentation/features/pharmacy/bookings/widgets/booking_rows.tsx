@@ -1,0 +1,144 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Gap } from '../../../../common_widgets/gap';
+import { TextView } from '../../../../common_widgets/text_view';
+import type { PharmacyAppointment } from '../domain/entities/pharmacy_appointment';
+import { BookingData } from '../models/booking_data';
+import type { BookingRow } from '../utils/booking_sections';
+import { BookingCard } from './booking_card';
+
+// First guesses only; every drawn row is measured.
+const estimatedHeight = { divider: 34, card: 122 } as const;
+
+export const BookingSectionDivider = memo(function BookingSectionDivider({
+  label,
+}: {
+  label: string;
+}) {
+  const line = { flex: 1, height: 1, background: '#e5e7eb' };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={line} aria-hidden="true" />
+      <TextView text={label} fontSize={12} color={0xff6b7280} />
+      <div style={line} aria-hidden="true" />
+    </div>
+  );
+});
+
+function CardRow({
+  appointment,
+  onTap,
+  onComplete,
+}: {
+  appointment: PharmacyAppointment;
+  onTap: (booking: BookingData) => void;
+  onComplete: (booking: BookingData) => Promise<void>;
+}) {
+  const booking = BookingData.fromAppointment(appointment);
+  return (
+    <BookingCard
+      booking={booking}
+      onTap={onTap}
+      onComplete={booking.canMarkCompleted ? onComplete : undefined}
+    />
+  );
+}
+
+const Row = memo(function Row({
+  row,
+  onOpenDetails,
+  onComplete,
+}: {
+  row: BookingRow;
+  onOpenDetails: (booking: BookingData) => void;
+  onComplete: (booking: BookingData) => Promise<void>;
+}) {
+  return (
+    <>
+      {row.kind === 'divider' ? (
+        <BookingSectionDivider label={row.label} />
+      ) : (
+        <CardRow appointment={row.appointment} onTap={onOpenDetails} onComplete={onComplete} />
+      )}
+      <Gap size={16} />
+    </>
+  );
+});
+
+/** The page frame's scrolling element around `el`: Ionic's content, else the document. */
+async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
+  const content = el.closest('ion-content');
+  if (content) return content.getScrollElement();
+  return document.scrollingElement as HTMLElement | null;
+}
+
+/** Only the rows near the screen are in the page; a busy pharmacy has a thousand. */
+export function BookingRows({
+  rows,
+  onOpenDetails,
+  onComplete,
+}: {
+  rows: readonly BookingRow[];
+  onOpenDetails: (booking: BookingData) => void;
+  onComplete: (booking: BookingData) => Promise<void>;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [top, setTop] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    if (list.current) {
+      void scrollerOf(list.current).then((el) => {
+        if (live) setScroller(el);
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Where the rows start within the scrolled content; what sits above them can change.
+  useLayoutEffect(() => {
+    if (!scroller || !list.current) return;
+    const offset =
+      list.current.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    if (Math.abs(offset - top) > 0.5) setTop(offset);
+  }, [scroller, top, rows]);
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => estimatedHeight[rows[i].kind],
+    getItemKey: (i) => rows[i].key,
+    overscan: 4,
+    scrollMargin: top,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+  });
+
+  return (
+    <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - top}px)`,
+            }}
+          >
+            <Row row={row} onOpenDetails={onOpenDetails} onComplete={onComplete} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
