@@ -23,7 +23,9 @@ const pharmacy = { email: 'pharmacy@tolmira.test', password: 'Password1' };
 const marks = {
   splash: '[data-route="splash_screen"]',
   welcome: '[data-route="welcome_screen"] .tmr-welcome-texts',
-  patientHome: '[data-route="/patient-dashboard"] [data-tab-index="0"] [data-testid]',
+  // The greeting card comes first on the patient's home.
+  patientHome:
+    '[data-route="/patient-dashboard"] [data-tab-index="0"] [data-testid="patient-home-notifications"]',
   pharmacyHome: '[data-route="/pharmacy-dashboard"] [data-testid="pharmacy-home"]',
 };
 
@@ -143,21 +145,39 @@ async function signedInStarts(browser, who, mark) {
   return times;
 }
 
-/** Milliseconds from a tap on the target to the frame after it. */
-async function tapToFrame(page, locator) {
-  await page.evaluate(() => {
-    window.__benchTap = new Promise((resolve) => {
-      addEventListener(
-        'click',
-        (event) => {
-          const start = event.timeStamp;
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-        },
-        { capture: true, once: true },
-      );
-    });
-  });
-  await locator.click();
+/**
+ * Milliseconds from `startEvent` (a tap, or a sheet that finished closing) to the frame after
+ * the first change under `watched`: what a person waits for before the screen shows the change.
+ */
+async function toChangedFrame(page, act, { startEvent = 'click', watched } = {}) {
+  await page.evaluate(
+    ([eventName, selector]) => {
+      window.__benchTap = new Promise((resolve) => {
+        addEventListener(
+          eventName,
+          (event) => {
+            const start = eventName === 'click' ? event.timeStamp : performance.now();
+            let done = false;
+            const observer = new MutationObserver(() => {
+              if (done) return;
+              done = true;
+              observer.disconnect();
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+            });
+            observer.observe((selector && document.querySelector(selector)) || document, {
+              subtree: true,
+              childList: true,
+              attributes: true,
+              characterData: true,
+            });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    [startEvent, watched],
+  );
+  await act();
   return page.evaluate(() => window.__benchTap);
 }
 
@@ -177,15 +197,35 @@ async function busyPharmacy(browser) {
   const dashboard = page.locator('[data-route="/pharmacy-dashboard"]');
   const tab = (name) => dashboard.getByRole('tab', { name, exact: true });
   const bookings = dashboard.locator('[data-tab-index="1"]');
+  const listPanel = '[data-route="/pharmacy-dashboard"] [data-tab-index="1"] [role="tabpanel"]';
   await tab('Bookings').click();
-  await bookings.getByTestId('bookings-filter-button').waitFor({ timeout: 30_000 });
+  await bookings.locator('[role="tabpanel"] button').first().waitFor({ timeout: 30_000 });
 
-  // A filter change: the bookings list's own tabs, each a filter over the 1,000 bookings.
+  // A filter change through the filter sheet: from the sheet having closed (its own animation
+  // is not ours to shorten) to the frame that shows the filtered list.
   const filterTimes = [];
+  const dates = ['This Week', 'Tomorrow', 'Today', 'All'];
+  const sheet = page.getByTestId('booking-filter-sheet');
+  for (let i = 0; i < runs; i++) {
+    await bookings.getByTestId('bookings-filter-button').click();
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByRole('button', { name: dates[i % dates.length], exact: true }).click();
+    filterTimes.push(
+      await toChangedFrame(page, () => sheet.getByRole('button', { name: 'Apply' }).click(), {
+        startEvent: 'ionModalDidDismiss',
+        watched: listPanel,
+      }),
+    );
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  // The list's own tabs: each one sorts and groups the 1,000 bookings anew.
+  const listTabTimes = [];
   const segments = bookings.getByRole('tab');
   const count = await segments.count();
   for (let i = 0; i < runs; i++) {
-    filterTimes.push(await tapToFrame(page, segments.nth((i + 1) % count)));
+    const next = segments.nth((i + 1) % count);
+    listTabTimes.push(await toChangedFrame(page, () => next.click(), { watched: listPanel }));
   }
 
   const heap = async () => {
@@ -195,12 +235,13 @@ async function busyPharmacy(browser) {
   const switchTimes = [];
   let afterFirst = 0;
   for (let i = 0; i < 50; i++) {
-    switchTimes.push(await tapToFrame(page, tab(i % 2 === 0 ? 'Home' : 'Bookings')));
+    const target = tab(i % 2 === 0 ? 'Home' : 'Bookings');
+    switchTimes.push(await toChangedFrame(page, () => target.click()));
     if (i === 0) afterFirst = await heap();
   }
   const afterFifty = await heap();
   await context.close();
-  return { filterTimes, switchTimes, afterFirst, afterFifty };
+  return { filterTimes, listTabTimes, switchTimes, afterFirst, afterFifty };
 }
 
 const median = (values) => {
@@ -246,6 +287,7 @@ try {
   line("signed-in patient: home's first content", median(patientStarts), 1500, 'ms');
   line("signed-in pharmacy: home's first content", median(pharmacyStarts), 1500, 'ms');
   line('bookings filter change, 1,000 bookings', median(busy.filterTimes), 50, 'ms');
+  line('bookings list tab change, 1,000 bookings', median(busy.listTabTimes), 50, 'ms');
   line('tab switch, 1,000 bookings', median(busy.switchTimes), 50, 'ms');
   const growth = ((busy.afterFifty - busy.afterFirst) / busy.afterFirst) * 100;
   line('heap after 50 tab switches vs after the first', growth, 10, '%');
