@@ -99,6 +99,26 @@ describe('initializeHandlers', () => {
     expect(onTokenRefresh).toHaveBeenCalledWith('new-token-value-0001');
   });
 
+  it('records a refreshed token, logged redacted, and a failed registration of it', async () => {
+    const { messaging, service } = setup();
+    await service.initializeHandlers({
+      onTokenRefresh: async () => {
+        throw new Error('offline');
+      },
+    });
+    const logs = captureLogs();
+    messaging.emitTokenRefresh('refreshed-token-000123');
+    await settle();
+    logs.stop();
+    expect(service.diagnostics.state).toMatchObject({
+      fcmToken: 'refreshed-token-000123',
+      lastError: 'FCM token refresh registration failed: offline',
+    });
+    const lines = logs.events.map((e) => e.message).join('\n');
+    expect(lines).toContain('FCM token refreshed (refres…000123)');
+    expect(lines).not.toContain('refreshed-token-000123');
+  });
+
   it('holds a cold-start tap until the router is ready and the root handler is set', async () => {
     const { messaging, service } = setup();
     messaging.initialMessage = { data: { type: 'booking' } };
