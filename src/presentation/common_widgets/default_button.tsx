@@ -71,7 +71,8 @@ export function DefaultButton({
     <button
       type="button"
       data-testid={testId}
-      aria-label={ariaLabel}
+      // The spinner hides the label: keep the button's name while it is busy.
+      aria-label={ariaLabel ?? (isLoading ? label : undefined)}
       aria-disabled={disabled || undefined}
       aria-busy={isLoading || undefined}
       style={css}
