@@ -31,6 +31,7 @@ describe('pharmacy profile texts', () => {
     ['http://host/uploads/', 'Unavailable'],
     ['uploads/relative.png', 'relative.png'],
     ['http://host/uploads/bad%zzname.pdf', 'bad%zzname.pdf'],
+    ['https://files.example.com', 'https://files.example.com'],
   ])('file name of %s', (url, expected) => {
     expect(extractFileName(url)).toBe(expected);
   });

@@ -40,7 +40,9 @@ export function extractFileName(url?: string): string {
     // A reference without a scheme is read against a dummy base; only its path is used.
     const parsed = new URL(url, 'resolve:/');
     if (/\s/.test(url) || /%(?![0-9a-fA-F]{2})/.test(url)) throw new URIError('not a reference');
-    const segments = parsed.pathname.split('/').slice(1);
+    // A path of "" or "/" has no segments: the whole text stands in for the name.
+    const path = parsed.pathname.replace(/^\//, '');
+    const segments = path === '' ? [] : path.split('/');
     const last = segments.length === 0 ? url : decodeURIComponent(segments[segments.length - 1]);
     // eslint-disable-next-line no-control-regex
     if (/[^\x00-\x7f]/.test(last) || /%(?![0-9a-fA-F]{2})/.test(last)) throw new URIError('bad');

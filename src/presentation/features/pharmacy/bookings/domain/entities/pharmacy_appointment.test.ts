@@ -68,6 +68,7 @@ describe('PharmacyAppointment readers', () => {
     ['7', '7'],
     ['00:05', '12:05 AM'],
     ['12:00:00', '12:00 PM'],
+    ['+09: 05 ', '9:05 AM'],
   ])('displayTime of %s is %s', (time, shown) => {
     expect(read({ appointmentTime: time }).displayTime).toBe(shown);
   });

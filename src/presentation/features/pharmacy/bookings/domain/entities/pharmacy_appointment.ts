@@ -9,6 +9,7 @@ import {
   _titleCaseWords,
   capitaliseFirst,
   formatPaymentCreatedAt,
+  parseWhole,
   readCounter,
   readDateTime,
   readOptionalText,
@@ -433,7 +434,7 @@ export class PharmacyAppointment extends ValueRecord implements PharmacyAppointm
     if (!text) return '--';
     const parts = text.split(':');
     if (parts.length < 2) return text;
-    const part = (p: string) => (/^\s*\d+\s*$/.test(p) ? Number.parseInt(p.trim(), 10) : 0);
+    const part = (p: string) => parseWhole(p) ?? 0;
     const hour = part(parts[0]);
     const minute = part(parts[1]);
     const period = hour < 12 ? 'AM' : 'PM';
