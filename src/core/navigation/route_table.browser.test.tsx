@@ -45,7 +45,13 @@ describe('route table', () => {
 
   it('opens the booking details with route data of another type on the sample booking', async () => {
     void AppRouter.router.push('/pharmacy-booking-details', { extra: { id: 'x' } });
-    for (const text of ['BK000001', 'Flu Vaccination', '11/08/2025', '10:30 AM', 'PENDING']) {
+    for (const text of [
+      'Booking #  BK000001',
+      'Flu Vaccination',
+      '11/08/2025',
+      '10:30 AM',
+      'Pending',
+    ]) {
       await expect.element(page.getByText(text, { exact: true })).toBeVisible();
     }
   });
