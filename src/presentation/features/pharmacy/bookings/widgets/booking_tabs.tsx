@@ -30,8 +30,9 @@ function _BookingTabButton({
         border: 'none',
         borderBottom: selected ? '2px solid #052ec4' : '1px solid #e5e7eb',
         color: selected ? '#052ec4' : '#6b7280',
-        fontWeight: selected ? 500 : 400,
+        // The shorthand first: it would reset the weight and size set after it.
         font: 'inherit',
+        fontWeight: selected ? 500 : 400,
         fontSize: 13,
         cursor: 'pointer',
         padding: 0,
