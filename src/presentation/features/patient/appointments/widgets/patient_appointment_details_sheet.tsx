@@ -182,7 +182,8 @@ function PatientAppointmentDetailsSheet({
         </h2>
         <button
           type="button"
-          aria-label="Close"
+          // The "Close" button below carries that name; one name, one control.
+          aria-label="Dismiss details"
           onClick={onClose}
           style={{
             border: 'none',

@@ -81,6 +81,16 @@ describe('PatientDashboardScreen', () => {
     await expect.poll(selectedTab).toBe('Appointments');
   });
 
+  it('without a route entry, a new screen object asking for another tab than the open one switches', async () => {
+    const view = await renderInApp(
+      <PatientDashboardScreen initialTabIndex={0} homeRefreshKey={0} />,
+    );
+    await page.getByRole('tab', { name: 'Vaccines' }).click();
+    await expect.poll(selectedTab).toBe('Vaccines');
+    view.rerender(<PatientDashboardScreen initialTabIndex={0} homeRefreshKey={0} />);
+    await expect.poll(selectedTab).toBe('Home');
+  });
+
   it('makes a fresh home for a new refresh key only, and "View all" opens the appointments', async () => {
     const view = await renderInApp(
       <PatientDashboardScreen initialTabIndex={0} homeRefreshKey={0} navigation={{}} />,

@@ -31,6 +31,10 @@ export function PatientDashboardScreen({
   useEffect(() => {
     if (controller.index !== index) controller.animateTo(index);
   }, [controller, index, navigation]);
+  // Shown without a route entry, every new screen object counts as a navigation.
+  useEffect(() => {
+    if (navigation === undefined && controller.index !== index) controller.animateTo(index);
+  });
 
   useMarkRouterReady();
 
