@@ -49,6 +49,8 @@ describe('Alerts.showSnackBar through the root host', () => {
     const bar = page.getByTestId('snack-bar');
     await expect.element(bar).toBeVisible();
     expect(getComputedStyle(bar.element()).backgroundColor).toBe('rgb(103, 80, 164)');
+    // Marked as a fixed design, so the contrast check passes over it alone.
+    expect(bar.element().hasAttribute('data-fixed-colour')).toBe(true);
     const text = page.getByText('Emergency alert sent successfully.').element();
     expect(getComputedStyle(text)).toMatchObject({ color: 'rgb(0, 0, 0)', textAlign: 'left' });
     await sleep(300);
@@ -63,6 +65,7 @@ describe('Alerts.showSnackBar through the root host', () => {
     await expect.element(bar).toHaveTextContent('Appointment cancelled successfully.');
     expect(getComputedStyle(bar.element()).backgroundColor).toBe('rgb(5, 46, 196)');
     expect(getComputedStyle(bar.element().firstElementChild!).color).toBe('rgb(190, 188, 188)');
+    expect(bar.element().hasAttribute('data-fixed-colour')).toBe(false);
   });
 
   it(

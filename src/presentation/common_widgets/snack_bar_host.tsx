@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { rootScaffoldMessengerKey } from '../../core/navigation/root_messenger';
+import { defaultLightColorScheme } from '../../core/theme/app_theme';
 import { AppColors } from '../../core/theme/app_colors';
 import { cssColor } from '../../core/theme/color';
 import { alertsSnackBarMs, type SnackBarHostApi } from '../../core/utils/alerts';
@@ -39,6 +40,11 @@ export function SnackBarHost() {
   const { request, leaving } = shown;
   // Without colours the message takes the platform's default look.
   const plain = request.backgroundColor === undefined;
+  // A message from outside any screen has the toolkit's default colours by design (black on
+  // its purple), which fall short of AA contrast; they are kept as they are.
+  const defaultLook =
+    request.backgroundColor === defaultLightColorScheme.primary &&
+    request.textColor === defaultLightColorScheme.shadow;
   const classes = ['tmr-snack-bar'];
   if (request.floating) classes.push('tmr-snack-bar-floating');
   if (leaving) classes.push('tmr-snack-bar-leave');
@@ -49,6 +55,7 @@ export function SnackBarHost() {
       role="status"
       aria-live="polite"
       data-testid="snack-bar"
+      data-fixed-colour={defaultLook || undefined}
       style={{ background: cssColor(request.backgroundColor ?? AppColors.black) }}
     >
       <TextView
