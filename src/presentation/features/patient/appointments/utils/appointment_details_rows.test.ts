@@ -33,13 +33,13 @@ describe('resolvePaymentRows', () => {
 
 describe('resolveSheetStatusTone', () => {
   it.each([
-    ['ACCEPTED', '#166534'],
-    ['PENDING', '#9A3412'],
-    ['REJECTED', '#B91C1C'],
-    ['CANCELLED', '#991B1B'],
-    ['COMPLETED', '#334155'],
-    ['', '#334155'],
-  ])('%j is drawn in %s', (status, foreground) => {
+    ['ACCEPTED', 0xff166534],
+    ['PENDING', 0xff9a3412],
+    ['REJECTED', 0xffb91c1c],
+    ['CANCELLED', 0xff991b1b],
+    ['COMPLETED', 0xff334155],
+    ['', 0xff334155],
+  ])('%j is drawn in %d', (status, foreground) => {
     expect(resolveSheetStatusTone(status).foreground).toBe(foreground);
   });
 });

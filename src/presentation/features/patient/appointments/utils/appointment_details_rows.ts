@@ -8,24 +8,25 @@ export interface SheetDetailItem {
   readonly copyValue?: string;
 }
 
+/** ARGB colours, like the app's other status tones. */
 export interface SheetStatusTone {
-  readonly background: string;
-  readonly border: string;
-  readonly foreground: string;
+  readonly background: number;
+  readonly border: number;
+  readonly foreground: number;
 }
 
 export function resolveSheetStatusTone(statusUpper: string): SheetStatusTone {
   switch (statusUpper) {
     case 'ACCEPTED':
-      return { background: '#ECFDF3', border: '#86EFAC', foreground: '#166534' };
+      return { background: 0xffecfdf3, border: 0xff86efac, foreground: 0xff166534 };
     case 'PENDING':
-      return { background: '#FFF7ED', border: '#FED7AA', foreground: '#9A3412' };
+      return { background: 0xfffff7ed, border: 0xfffed7aa, foreground: 0xff9a3412 };
     case 'REJECTED':
-      return { background: '#FEF2F2', border: '#FECACA', foreground: '#B91C1C' };
+      return { background: 0xfffef2f2, border: 0xfffecaca, foreground: 0xffb91c1c };
     case 'CANCELLED':
-      return { background: '#FEF2F2', border: '#FCA5A5', foreground: '#991B1B' };
+      return { background: 0xfffef2f2, border: 0xfffca5a5, foreground: 0xff991b1b };
     default:
-      return { background: '#F1F5F9', border: '#E2E8F0', foreground: '#334155' };
+      return { background: 0xfff1f5f9, border: 0xffe2e8f0, foreground: 0xff334155 };
   }
 }
 

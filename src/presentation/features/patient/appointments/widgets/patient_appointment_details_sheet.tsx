@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, checkmarkCircle, close, copyOutline } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
+import { cssColor } from '../../../../../core/theme/color';
 import { Alerts } from '../../../../../core/utils/alerts';
 import { getLogger } from '../../../../../core/utils/logger';
 import { clipboardProvider } from '../../../../../platform/clipboard';
@@ -207,9 +208,9 @@ function PatientAppointmentDetailsSheet({
             gap: 10,
             padding: 12,
             borderRadius: 14,
-            background: tone.background,
-            border: `1px solid ${tone.border}`,
-            color: tone.foreground,
+            background: cssColor(tone.background),
+            border: `1px solid ${cssColor(tone.border)}`,
+            color: cssColor(tone.foreground),
           }}
         >
           <IonIcon
