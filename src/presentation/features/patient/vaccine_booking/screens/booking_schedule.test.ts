@@ -3,6 +3,7 @@ import {
   buildAvailableDates,
   buildSchedule,
   buildTimeSlots,
+  displayAppointmentDate,
   displayTime,
   formatAppointmentDate,
   isTimeAllowed,
@@ -150,5 +151,17 @@ describe('picks and display', () => {
       'Fun',
       'MO',
     ]);
+  });
+
+  it.each([
+    ['2026-03-03', 'Tue, Mar 3, 2026'],
+    ['2026-03-03T23:30:00', 'Tue, Mar 3, 2026'],
+    // With "Z" or an offset the day is read in UTC, as written, not moved to the local day.
+    ['2026-03-03T00:00:00.000Z', 'Tue, Mar 3, 2026'],
+    ['2026-03-03T23:30:00Z', 'Tue, Mar 3, 2026'],
+    ['2026-03-03T23:30:00-05:00', 'Wed, Mar 4, 2026'],
+    ['soon', 'soon'],
+  ])('shows the appointment date %s as %s', (text, shown) => {
+    expect(displayAppointmentDate(text)).toBe(shown);
   });
 });

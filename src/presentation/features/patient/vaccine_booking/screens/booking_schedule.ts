@@ -2,6 +2,7 @@
 // adding a day goes through the calendar, never through 24 hours, so a clock change neither
 // repeats nor skips a day.
 import { format } from 'date-fns';
+import { parseIsoDate } from '../../../../../core/utils/iso_date';
 
 const weekdayTable: Readonly<Record<string, number>> = {
   MONDAY: 1,
@@ -172,6 +173,19 @@ export function displayTime(text: string): string {
   const m = whole(parts[1]);
   if (h === undefined || m === undefined) return text;
   return format(new Date(2026, 0, 1, h, m), 'h:mm a');
+}
+
+// A date-time with "Z" or an offset names its day in UTC; shown in local time it could move a day.
+const withOffset = /[T ]\d{2}.*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
+
+/** 2026-03-03 shows as "Tue, Mar 3, 2026"; text that is no date is shown as it is. */
+export function displayAppointmentDate(text: string): string {
+  const date = parseIsoDate(text);
+  if (!date) return text;
+  const day = withOffset.test(text)
+    ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate())
+    : date;
+  return format(day, 'EEE, MMM d, y');
 }
 
 /** The chip of a working day: "MONDAY" shows "Mon". */

@@ -1,21 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
-import { format } from 'date-fns';
 import { useEffect } from 'react';
-import { parseIsoDate } from '../../../../../core/utils/iso_date';
 import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
 import '../../../../common_widgets/log_out_alert_dialog.css';
-import { displayTime } from '../screens/booking_schedule';
+import { displayAppointmentDate, displayTime } from '../screens/booking_schedule';
 import type { SuccessAction } from '../screens/booking_result_flow';
 import './booking_form.css';
-
-/** 2026-03-03 shows as "Tue, Mar 3, 2026"; text that is no date is shown as it is. */
-export function displayAppointmentDate(text: string): string {
-  const date = parseIsoDate(text);
-  return date ? format(date, 'EEE, MMM d, y') : text;
-}
 
 export interface BookingSuccessDetails {
   readonly vaccineName: string;
