@@ -195,6 +195,15 @@ describe('the payment checkout', () => {
     expect(t.server.verifies).toEqual(['R1']);
   });
 
+  it('starts its own payment while a start of an earlier checkout is still unanswered', async () => {
+    const t = openPage();
+    void t.notifier.initiateForAppointment('a-0');
+    await settle();
+    expect(t.server.starts).toEqual(['a-0', 'a-1']);
+    expect(t.notifier.state).toMatchObject({ reference: 'R1', isCheckoutOpen: true });
+    expect(t.webViews.last?.loaded).toEqual([payUrl]);
+  });
+
   it('without an appointment id starts nothing and may be left', async () => {
     const t = openPage('');
     await settle();

@@ -35,6 +35,7 @@ export class PaymentCheckoutPage {
   private _preparedUrl: string | undefined;
   private _preparingUrl: string | undefined;
   private _attempt = 0;
+  private _starting = false;
   private _unsubscribe: (() => void) | undefined;
   private _exitDialogOpen = false;
 
@@ -85,13 +86,20 @@ export class PaymentCheckoutPage {
   /** Starts (or, from Retry, restarts) the payment. */
   async initializeCheckout(): Promise<void> {
     const notifier = this._d.notifier;
-    // A start already running is the one in force: a second tap must not start another.
-    if (!this.canRun() || notifier.state.isInitializing) return;
+    // A start of this page already running is the one in force: a second tap must not start
+    // another. One left running by an earlier checkout page does not hold this one back.
+    if (!this.canRun() || this._starting) return;
     const attempt = ++this._attempt;
     this._orchestrator?.stop();
     this._orchestrator = undefined;
     notifier.reset();
-    const started = await notifier.initiateForAppointment(this._d.args.appointmentId);
+    this._starting = true;
+    let started: boolean;
+    try {
+      started = await notifier.initiateForAppointment(this._d.args.appointmentId);
+    } finally {
+      this._starting = false;
+    }
     if (!this.canRun() || attempt !== this._attempt) return;
     if (!started) {
       this._d.changed();

@@ -14,7 +14,7 @@ import {
   PaymentVerificationResult,
 } from '../domain/entities/payment_init_result';
 import { BookingPaymentNotifier } from './booking_payment_notifier';
-import { PaymentVerificationStatus } from './booking_payment_state';
+import { BookingPaymentState, PaymentVerificationStatus } from './booking_payment_state';
 
 function repositoryAnswering(answer: JsonObject) {
   const calls: string[] = [];
@@ -173,6 +173,26 @@ describe('BookingPaymentNotifier', () => {
       reference: 'T9',
       verificationStatus: PaymentVerificationStatus.paid,
     });
+  });
+
+  it('drops the answers of requests made before a reset', async () => {
+    const f = fakeRepository();
+    const notifier = new BookingPaymentNotifier(f.repository);
+    const earlierStart = notifier.initiateForAppointment('a-1');
+    notifier.reset();
+    const start = notifier.initiateForAppointment('a-2');
+    expect(f.starts).toEqual(['a-1', 'a-2']);
+    f.startAnswers[1](ok(new PaymentInitResult('https://pay.example/2', 'R2')));
+    expect(await start).toBe(true);
+    f.startAnswers[0](ok(new PaymentInitResult('https://pay.example/1', 'R1')));
+    expect(await earlierStart).toBe(false);
+    expect(notifier.state).toMatchObject({ reference: 'R2', paymentUrl: 'https://pay.example/2' });
+
+    const earlierVerify = notifier.verifyCurrentReference();
+    notifier.reset();
+    f.verifyAnswers[0](ok(new PaymentVerificationResult('R2', true, 'success', undefined)));
+    expect(await earlierVerify).toBe(false);
+    expect(notifier.state).toBe(BookingPaymentState.initial);
   });
 
   it('stamps the opening once and publishes the exit permission once', () => {

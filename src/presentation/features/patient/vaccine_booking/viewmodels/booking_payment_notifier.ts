@@ -7,6 +7,10 @@ export const BookingPaymentMessages = {
 } as const;
 
 export class BookingPaymentNotifier extends StateNotifier<BookingPaymentState> {
+  // A reset starts a new checkout: answers to requests of the one before it are dropped, so an
+  // earlier appointment's payment can never stand in for this one.
+  private _generation = 0;
+
   constructor(
     private readonly _repository: BookingPaymentRepositoryBase,
     private readonly _now: () => Date = () => new Date(),
@@ -19,7 +23,9 @@ export class BookingPaymentNotifier extends StateNotifier<BookingPaymentState> {
     const id = appointmentId.trim();
     if (id === '' || this.state.isInitializing) return false;
     this.state = BookingPaymentState.initial.copyWith({ isInitializing: true });
+    const generation = this._generation;
     const result = await this._repository.initiatePayment(id);
+    if (generation !== this._generation) return false;
     if (result.ok) {
       this.state = this.state.copyWith({
         isInitializing: false,
@@ -53,7 +59,9 @@ export class BookingPaymentNotifier extends StateNotifier<BookingPaymentState> {
     this.state = this.state.copyWith({ reference });
     if (this.state.isVerifying) return false;
     this.state = this.state.copyWith({ isVerifying: true, errorMessage: undefined });
+    const generation = this._generation;
     const result = await this._repository.verifyPayment(reference);
+    if (generation !== this._generation) return false;
     if (!result.ok) {
       // Not shown to the patient: the checkout keeps waiting.
       this.state = this.state.copyWith({
@@ -92,6 +100,7 @@ export class BookingPaymentNotifier extends StateNotifier<BookingPaymentState> {
   }
 
   reset(): void {
+    this._generation++;
     this.state = BookingPaymentState.initial;
   }
 }
