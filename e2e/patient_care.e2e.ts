@@ -90,7 +90,7 @@ test('a booked appointment shows on home and in Active with its date, time, stat
   await expectAccessible(page, 'appointment details sheet');
   await sheet.getByRole('button', { name: 'Copy Reference' }).click();
   await expect(page.getByText('Reference copied')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Close' }).first().click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(topSheet(page)).toHaveCount(0);
 
   await home.getByRole('button', { name: 'View all' }).click();
@@ -152,7 +152,7 @@ test('cancelling with "Other" sends the trimmed text; a chosen reason is sent as
   expect((await cancelRequests(page)).map((r) => r.path + JSON.stringify(r.body))).toEqual([
     `/api/appointment/patient-appointments/${first.id}/cancel{"cancellationReason":"Moving house"}`,
   ]);
-  await details.getByRole('button', { name: 'Close' }).last().click();
+  await details.getByRole('button', { name: 'Close' }).click();
   await expect(topSheet(page)).toHaveCount(0);
 
   await expect(list.getByText('1 appointment', { exact: true })).toBeVisible();
@@ -174,7 +174,7 @@ test('cancelling with "Other" sends the trimmed text; a chosen reason is sent as
   expect((await cancelRequests(page)).at(-1)?.body).toEqual({
     cancellationReason: 'I need to reschedule',
   });
-  await topSheet(page).getByRole('button', { name: 'Close' }).last().click();
+  await topSheet(page).getByRole('button', { name: 'Close' }).click();
   await expect(
     home.getByText('No upcoming appointments yet. Your next bookings will appear here.'),
   ).toBeVisible();
@@ -288,7 +288,7 @@ test('after the booking road, "Go to Bookings" lands on the new appointment', as
   await expect(sheet.getByText('Payment Details')).toBeVisible();
   await expect(sheet.getByText('₦15,000', { exact: true })).toBeVisible();
   await expect(sheet.getByText('Success', { exact: true })).toBeVisible();
-  await sheet.getByRole('button', { name: 'Close' }).last().click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
 
   const home = await openTab(page, 'Home');
   await expect(

@@ -366,6 +366,7 @@ export class PatientAppointment {
     return at ? format(at, 'EEE, MMM d, y') : '--';
   }
 
+  /** The en_US short time skeleton "jm", as in 9:30 AM. */
   get displayTime(): string {
     const at = this.scheduledAt;
     return at ? format(at, 'h:mm a') : '--';
