@@ -32,6 +32,8 @@ describe('CustomInputField', () => {
     const error = page.getByText('Email is invalid');
     await expect.element(error).toBeVisible();
     expect(getComputedStyle(error.element()).color).toBe('rgb(255, 82, 82)');
+    // A fixed design colour: the contrast check passes over it alone.
+    expect(error.element().closest('[data-fixed-colour]')).not.toBeNull();
     expect(label.element().getBoundingClientRect().bottom).toBeLessThan(
       input('Email').element().getBoundingClientRect().top,
     );

@@ -228,9 +228,11 @@ export function CustomInputField({
         )}
       </div>
       {errorText !== null && (
+        // The design fixes this red (0xFFFF5252); on white it falls short of AA contrast.
         <div
           id={`${id}-error`}
           role="alert"
+          data-fixed-colour
           style={{
             padding: '4px 14px 0',
             ...textStyleCss({ ...theme.textTheme.bodyMedium, fontSize: 12 }),
