@@ -142,25 +142,40 @@ for (const timeZone of ['Africa/Lagos', 'America/New_York']) {
 test.describe('in Africa/Lagos', () => {
   test.use({ timezoneId: 'Africa/Lagos' });
 
-  test('closing the success dialog opens home with fresh data', async ({ page, request }) => {
-    await startClock(page, 'Africa/Lagos');
-    await signInAsPatient(page);
-    await openBookingForm(page);
-    await bookWednesdayAfternoon(page);
-    await checkoutFrame(page).getByRole('button', { name: 'Pay NGN 15000.00' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Appointment Booked' });
-    const searchesBefore = (await requestsTo(request, '/api/user/search', 'GET')).length;
-    await dialog.getByRole('button', { name: 'Close' }).click();
-    await expectRoute(page, '/patient-dashboard');
-    await expect(dashboard(page).getByRole('tab', { name: 'Home' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await expect(page).toHaveURL(/tab=0&homeRefreshKey=[1-9]\d+&navTs=\d+$/);
-    await expect
-      .poll(async () => (await requestsTo(request, '/api/user/search', 'GET')).length)
-      .toBeGreaterThan(searchesBefore);
-  });
+  // Back closes the dialog as its close icon does. That run keeps the clock frozen: nothing on
+  // the way to the confirmation waits for the clock to move.
+  for (const way of ['close icon', 'back'] as const) {
+    test(`closing the success dialog by ${way === 'back' ? 'going back' : 'its close icon'} opens home with fresh data`, async ({
+      page,
+      request,
+    }) => {
+      const start = localInstant('Africa/Lagos', localNow);
+      if (way === 'back') await page.clock.setFixedTime(start);
+      else await page.clock.install({ time: start });
+      await signInAsPatient(page);
+      await openBookingForm(page);
+      await bookWednesdayAfternoon(page);
+      await checkoutFrame(page).getByRole('button', { name: 'Pay NGN 15000.00' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Appointment Booked' });
+      await expect(dialog).toBeFocused();
+      const searchesBefore = (await requestsTo(request, '/api/user/search', 'GET')).length;
+      if (way === 'back') await page.goBack();
+      else await dialog.getByRole('button', { name: 'Close' }).click();
+      await expectRoute(page, '/patient-dashboard');
+      await expect(dashboard(page).getByRole('tab', { name: 'Home' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page).toHaveURL(/tab=0&homeRefreshKey=[1-9]\d+&navTs=\d+$/);
+      await expect
+        .poll(async () => (await requestsTo(request, '/api/user/search', 'GET')).length)
+        .toBeGreaterThan(searchesBefore);
+      // Nothing of the finished booking is left a step back.
+      await page.goBack();
+      await expect(page.locator('[data-route="patient_booking_flow_entry"]')).toHaveCount(0);
+      await expectRoute(page, '/patient-dashboard');
+    });
+  }
 
   test('cancelled on the payment page: pending, and the way out only after 900 s', async ({
     page,
@@ -183,6 +198,7 @@ test.describe('in Africa/Lagos', () => {
     const exit = checkout.getByTestId('checkout-emergency-exit-button');
     await expect(exit).toBeVisible();
     await expect(checkout.getByTestId('checkout-close-action')).toBeVisible();
+    await expectAccessible(page, 'payment checkout with the emergency exit');
     // The close icon asks first; Stay keeps the checkout.
     await checkout.getByTestId('checkout-close-action').click();
     const leave = page.getByRole('alertdialog', { name: 'Leave Checkout?' });

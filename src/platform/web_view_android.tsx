@@ -64,6 +64,8 @@ export class AndroidWebViewController implements WebViewController {
       url,
       toolbarType: ToolBarType.BLANK,
       preventDeeplink: true,
+      // The device's back would close the payment page and leave the checkout empty.
+      disableGoBackOnNativeApplication: true,
       ...area,
     });
     this._id = id;

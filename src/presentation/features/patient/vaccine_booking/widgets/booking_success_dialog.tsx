@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { AppRouter } from '../../../../../core/navigation/app_router';
+import { useRouteEntry } from '../../../../../core/navigation/stack_navigator';
 import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
@@ -37,6 +39,32 @@ function SuccessInfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+/**
+ * The browser's back closes the dialog as the device's back does: the dialog stands in the
+ * router as one step back of its page while it is shown.
+ */
+function useBackAnswers(answer: () => void): void {
+  const entry = useRouteEntry();
+  const latest = useRef(answer);
+  latest.current = answer;
+  const key = entry?.key;
+  useEffect(() => {
+    if (!key) return;
+    const router = AppRouter.router;
+    let depth = 1;
+    router.setNestedStack(key, {
+      get depth() {
+        return depth;
+      },
+      popTop: () => {
+        depth = 0;
+        latest.current();
+      },
+    });
+    return () => router.setNestedStack(key, undefined);
+  }, [key]);
+}
+
 /** "Appointment Booked"; a tap outside, the close icon or back answer `dashboard`. */
 export function BookingSuccessDialog({
   details,
@@ -45,6 +73,12 @@ export function BookingSuccessDialog({
   details: BookingSuccessDetails;
   onAnswer: (action: SuccessAction) => void;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  useBackAnswers(() => onAnswer('dashboard'));
+  useEffect(() => {
+    // A screen reader starts reading at the confirmation, not at the page behind it.
+    box.current?.focus({ preventScroll: true });
+  }, []);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onAnswer('dashboard');
@@ -70,10 +104,12 @@ export function BookingSuccessDialog({
       onClick={() => onAnswer('dashboard')}
     >
       <div
+        ref={box}
         className="tmr-dialog"
         role="dialog"
         aria-modal="true"
         aria-labelledby="tmr-booking-success-title"
+        tabIndex={-1}
         onClick={(e) => e.stopPropagation()}
       >
         <button
