@@ -13,6 +13,8 @@ export interface PaymentCheckoutOrchestratorDeps {
   readonly emergencyExitAfterMs: number;
   readonly pollIntervalMs: number;
   readonly now?: () => number;
+  /** A clock that only moves forward, whatever is done to the wall clock. */
+  readonly monotonicNow?: () => number;
 }
 
 interface VerificationSignal {
@@ -47,9 +49,12 @@ export class PatientPaymentCheckoutOrchestrator {
   private _pollTimer: ReturnType<typeof setInterval> | undefined;
   private _stopped = false;
   private readonly _now: () => number;
+  private readonly _monotonicNow: () => number;
+  private _startedMonotonic = 0;
 
   constructor(private readonly _d: PaymentCheckoutOrchestratorDeps) {
     this._now = _d.now ?? (() => Date.now());
+    this._monotonicNow = _d.monotonicNow ?? (() => performance.now());
   }
 
   private _mayRun(): boolean {
@@ -58,6 +63,7 @@ export class PatientPaymentCheckoutOrchestrator {
 
   start(): void {
     this._stopped = false;
+    this._startedMonotonic = this._monotonicNow();
     this._startEmergencyExitTimer();
     this._startVerificationPolling();
   }
@@ -122,7 +128,12 @@ export class PatientPaymentCheckoutOrchestrator {
       }
       const started = this._d.readState().checkoutStartedAt;
       if (!started) return;
-      if (this._now() - started.getTime() >= this._d.emergencyExitAfterMs) {
+      // A wall clock that stands still or is set back must not keep the patient here longer.
+      const open = Math.max(
+        this._now() - started.getTime(),
+        this._monotonicNow() - this._startedMonotonic,
+      );
+      if (open >= this._d.emergencyExitAfterMs) {
         this._d.log.warning('Checkout open long enough: emergency exit allowed');
         this._d.onEmergencyExitEligible();
         clearInterval(this._exitTimer);

@@ -9,7 +9,11 @@ import {
   PaymentVerificationResult,
 } from '../domain/entities/payment_init_result';
 import { BookingPaymentNotifier } from '../viewmodels/booking_payment_notifier';
-import { resolveVerificationSignal } from './payment_checkout_orchestrator';
+import { BookingPaymentState } from '../viewmodels/booking_payment_state';
+import {
+  PatientPaymentCheckoutOrchestrator,
+  resolveVerificationSignal,
+} from './payment_checkout_orchestrator';
 import { PaymentCheckoutPage } from './payment_checkout_page';
 import {
   PatientPaymentCheckoutResult,
@@ -99,6 +103,38 @@ describe('reading a visited address', () => {
     ['not a url', undefined],
   ])('%s', (address, signal) => {
     expect(resolveVerificationSignal(address)).toEqual(signal);
+  });
+});
+
+describe('the emergency exit timer', () => {
+  it('counts the time open even while the wall clock stands still or is set back', async () => {
+    let wall = Date.now();
+    let monotonic = 0;
+    let allowed = 0;
+    const state = BookingPaymentState.initial.copyWith({
+      isCheckoutOpen: true,
+      checkoutStartedAt: new Date(wall),
+    });
+    const orchestrator = new PatientPaymentCheckoutOrchestrator({
+      log: getLogger(),
+      readState: () => state,
+      verify: async () => false,
+      onEmergencyExitEligible: () => allowed++,
+      canRun: () => true,
+      emergencyExitAfterMs: 900_000,
+      pollIntervalMs: 4_000,
+      now: () => wall,
+      monotonicNow: () => monotonic,
+    });
+    orchestrator.start();
+    wall -= 3_600_000;
+    monotonic = 899_000;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(allowed).toBe(0);
+    monotonic = 900_000;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(allowed).toBe(1);
+    orchestrator.stop();
   });
 });
 

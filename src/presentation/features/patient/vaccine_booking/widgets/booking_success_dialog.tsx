@@ -49,8 +49,9 @@ function useBackAnswers(answer: () => void): void {
   latest.current = answer;
   const key = entry?.key;
   useEffect(() => {
-    if (!key) return;
     const router = AppRouter.router;
+    // Only a page of its own on top: a dashboard keeps its tabs' pages there.
+    if (!key || router.current?.key !== key) return;
     let depth = 1;
     router.setNestedStack(key, {
       get depth() {
