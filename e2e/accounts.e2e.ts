@@ -87,8 +87,12 @@ test('a wrong password shows the back-end’s message and keeps the typed addres
   page,
 }) => {
   await openSignIn(page);
+  await topPage(page).getByTestId('login-submit').click();
+  await expect(topPage(page).getByText('Email cannot be empty')).toBeVisible();
+  await expectAccessible(page, 'sign-in with field messages');
   await signIn(page, demoPatient.email, 'Wrong1234');
   await expect(page.getByText('Invalid email or password')).toBeVisible(message);
+  await expectAccessible(page, 'sign-in with a message');
   await expectRoute(page, 'login_screen');
   await expect(topPage(page).getByLabel('Email', { exact: true })).toHaveValue(demoPatient.email);
 });

@@ -70,6 +70,7 @@ test('the logo is one named view-transition element on the splash, welcome and i
   await page.reload();
   await expectRoute(page, 'splash_screen');
   expect(await logoOnTop(page)).toEqual({ name: 'app_logo', size: 200 });
+  await expectAccessible(page, 'splash');
   release();
   await expectRoute(page, '/patient-dashboard');
   await page.unrouteAll({ behavior: 'ignoreErrors' });
