@@ -10,9 +10,9 @@ const disabledRules: string[] = [];
 const fixedDesignExemptions: { rule: string; within: string }[] = [
   // The designed colours of a few buttons and texts are fixed (white on the orange of a
   // pending booking, white on the theme's secondary red, an input's message in red accent A200,
-  // and the like) and do not reach 4.5:1;
-  // the screens mark those elements with data-fixed-colour and keep the colours. So does a
-  // snack-bar message shown from outside any screen, in the toolkit's default colours.
+  // and the like) and do not reach 4.5:1; the screens mark those elements with data-fixed-colour
+  // and keep the colours. So does a snack-bar message shown from outside any screen, in the
+  // toolkit's default colours.
   { rule: 'color-contrast', within: '[data-fixed-colour]' },
 ];
 
