@@ -80,6 +80,9 @@ export function _filteredRows(
   filters: BookingFilters,
   clock: Clock = systemClock,
 ): BookingRow[] {
+  // One instant for the whole pass, read once rather than per booking.
+  const now = clock();
+  clock = () => now;
   const matching = _matching(list, tab, filters, clock);
   if (matching.length === 0) return [];
   let groups: Map<string, PharmacyAppointment[]>;

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
@@ -113,7 +113,14 @@ export function BookingRows({
     getScrollElement: () => scroller,
     estimateSize: (i) => estimatedHeight[rows[i].kind],
     getItemKey: (i) => rows[i].key,
-    overscan: 4,
+    // A row new to the page takes its known or estimated height; the resize observer reports
+    // the real one before the frame is painted, so drawing never waits on a layout.
+    measureElement: (el, entry, v) => {
+      if (entry) return measureElement(el, entry, v);
+      const i = v.indexFromElement(el);
+      return v.itemSizeCache.get(rows[i].key) ?? estimatedHeight[rows[i].kind];
+    },
+    overscan: 2,
     scrollMargin: top,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
