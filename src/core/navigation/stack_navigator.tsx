@@ -79,7 +79,12 @@ export const logoRoutes: ReadonlySet<string> = new Set([
 /** The longest a flight waits for the next page to draw its logo (e.g. while its code loads). */
 const logoWaitMs = 400;
 
-type ViewTransitionStarter = (update: () => Promise<void>) => { finished: Promise<void> };
+interface ViewTransitionHandle {
+  readonly finished: Promise<void>;
+  readonly ready?: Promise<void>;
+  readonly updateCallbackDone?: Promise<void>;
+}
+type ViewTransitionStarter = (update: () => Promise<void>) => ViewTransitionHandle;
 
 function viewTransitionStarter(): ViewTransitionStarter | undefined {
   const doc = document as Document & { startViewTransition?: ViewTransitionStarter };
@@ -123,10 +128,18 @@ export function StackNavigator({
           logoRoutes.has(to.name)
         ) {
           flownTo.current = to.key;
-          start(async () => {
+          const transition = start(async () => {
             flushSync(listener);
             await logoDrawn(to.key);
           });
+          // A skipped or timed-out transition still shows the new page; only the flight is lost.
+          for (const step of [
+            transition.ready,
+            transition.updateCallbackDone,
+            transition.finished,
+          ]) {
+            step?.catch(() => undefined);
+          }
         } else {
           flownTo.current = undefined;
           listener();
