@@ -1,12 +1,9 @@
-import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppRouter } from './core/navigation/app_router';
 import { appRoutes, buildPage } from './core/navigation/route_table';
 import { StackNavigator } from './core/navigation/stack_navigator';
-import {
-  PushNotificationService,
-  type PushPayload,
-} from './core/services/push_notification_service';
+import type { PushPayload } from './core/services/push_notification_service';
+import { ionicMode } from './core/navigation/toolkit';
 import { SnackBarHost } from './presentation/common_widgets/snack_bar_host';
 import { DialogHost } from './presentation/common_widgets/dialog_host';
 import './core/theme/app_theme';
@@ -15,6 +12,15 @@ import { UserRole } from './core/enums/user_role';
 import type { ProviderContainer } from './platform/provider_container';
 import { useContainer } from './platform/provider_react';
 import { onAppResumed } from './platform/app_lifecycle';
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & { class?: string };
+    }
+  }
+}
 
 AppRouter.router.register(appRoutes);
 
@@ -59,10 +65,13 @@ export function MyApp() {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       document.getElementById('boot-splash')?.remove();
-      void PushNotificationService.instance.initializeHandlers({
-        onNotificationReceived: () => refreshNotificationsIfAuthenticated(container),
-        onNotificationTap: (payload) => handleNotificationTap(container, payload),
-      });
+      // Already loaded by start-up; imported here so it stays out of the first download.
+      void import('./core/services/push_notification_service').then(({ PushNotificationService }) =>
+        PushNotificationService.instance.initializeHandlers({
+          onNotificationReceived: () => refreshNotificationsIfAuthenticated(container),
+          onNotificationTap: (payload) => handleNotificationTap(container, payload),
+        }),
+      );
     });
     // A failed first load of the session is dropped here; the list keeps its own errors.
     const stopResume = onAppResumed(() => {
@@ -74,11 +83,13 @@ export function MyApp() {
     };
   }, [container]);
 
+  // Ionic's app element, drawn before Ionic loads with the classes it gives itself; Ionic
+  // upgrades it in place once loaded.
   return (
-    <IonApp>
+    <ion-app class={`${ionicMode} ion-page`}>
       <StackNavigator buildPage={buildPage} syncBrowserHistory />
       <SnackBarHost />
       <DialogHost />
-    </IonApp>
+    </ion-app>
   );
 }

@@ -27,6 +27,8 @@ export interface RouteDefinition {
   readonly name: string;
   readonly path: string;
   readonly redirect?: RouteRedirect;
+  /** Loads the code of the route's page ahead of its opening; the page loads it anyway. */
+  readonly load?: () => Promise<unknown>;
 }
 
 type Listener = () => void;
@@ -58,6 +60,14 @@ export class AppRouterFacade {
 
   register(routes: readonly RouteDefinition[]): void {
     this._routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  /** Starts loading a route's page code, e.g. during a wait, so that opening it does not wait. */
+  prefetch(name: string): void {
+    this._routes
+      .get(name)
+      ?.load?.()
+      .catch(() => undefined);
   }
 
   /** The view layer marks itself attached while a navigator is mounted. */

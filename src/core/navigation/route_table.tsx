@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteDefinition, RouteEntry } from './app_router';
 import { errorRouteName, AppRouter } from './app_router';
 import {
@@ -9,6 +9,7 @@ import {
   readVaccine,
 } from './route_data';
 import { routePaths, type RouteName } from './route_paths';
+import { ionicReady } from './toolkit';
 import { isJsonObject } from '../network/json';
 import { UserRole } from '../enums/user_role';
 import { TMRUser } from '../../presentation/features/auth/domain/entities/user';
@@ -21,106 +22,133 @@ import { DashboardDispatcherScreen } from '../../presentation/features/onboardin
 import { WelcomeScreen } from '../../presentation/features/onboarding/screens/welcome_screen';
 import { BookingDetailsData } from '../../presentation/features/pharmacy/bookings/domain/booking_details_data';
 
+/**
+ * A page whose code loads on demand, after Ionic, which every later screen draws with. Until it
+ * has loaded, the page suspends; once loaded (the router's prefetch starts `load` ahead of the
+ * opening), it draws at once.
+ */
+function onDemandPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (m: M) => ComponentType<P>,
+) {
+  let loaded: ComponentType<P> | undefined;
+  let failure: { error: unknown } | undefined;
+  let loading: Promise<void> | undefined;
+  const start = () =>
+    (loading ??= ionicReady()
+      .then(load)
+      .then(
+        (m) => {
+          loaded = pick(m);
+        },
+        (error: unknown) => {
+          // The page that waited raises it; a later opening tries again.
+          loading = undefined;
+          failure = { error };
+        },
+      ));
+  function OnDemandPage(props: P) {
+    if (failure) {
+      const { error } = failure;
+      failure = undefined;
+      throw error;
+    }
+    if (!loaded) throw start();
+    const Loaded = loaded;
+    return <Loaded {...props} />;
+  }
+  OnDemandPage.load = start;
+  return OnDemandPage;
+}
+
 // Only the first screens are in the initial download; the rest load on demand.
-const TolmiraIntroScreen = lazy(() =>
-  import('../../presentation/features/onboarding/screens/tolmira_intro_screen').then((m) => ({
-    default: m.TolmiraIntroScreen,
-  })),
+const TolmiraIntroScreen = onDemandPage(
+  () => import('../../presentation/features/onboarding/screens/tolmira_intro_screen'),
+  (m) => m.TolmiraIntroScreen,
 );
-const LoginScreen = lazy(() =>
-  import('../../presentation/features/auth/screens/login_screen').then((m) => ({
-    default: m.LoginScreen,
-  })),
+const LoginScreen = onDemandPage(
+  () => import('../../presentation/features/auth/screens/login_screen'),
+  (m) => m.LoginScreen,
 );
-const PatientRegisterScreen = lazy(() =>
-  import('../../presentation/features/auth/screens/patient_register_screen').then((m) => ({
-    default: m.PatientRegisterScreen,
-  })),
+const PatientRegisterScreen = onDemandPage(
+  () => import('../../presentation/features/auth/screens/patient_register_screen'),
+  (m) => m.PatientRegisterScreen,
 );
-const PharmacySignupScreen = lazy(() =>
-  import('../../presentation/features/auth/screens/pharmacy_signup_screen').then((m) => ({
-    default: m.PharmacySignupScreen,
-  })),
+const PharmacySignupScreen = onDemandPage(
+  () => import('../../presentation/features/auth/screens/pharmacy_signup_screen'),
+  (m) => m.PharmacySignupScreen,
 );
-const OtpVerificationScreen = lazy(() =>
-  import('../../presentation/features/auth/screens/otp_verification_screen').then((m) => ({
-    default: m.OtpVerificationScreen,
-  })),
+const OtpVerificationScreen = onDemandPage(
+  () => import('../../presentation/features/auth/screens/otp_verification_screen'),
+  (m) => m.OtpVerificationScreen,
 );
-const ForgotPasswordScreen = lazy(() =>
-  import('../../presentation/features/auth/screens/forgot_password_screen').then((m) => ({
-    default: m.ForgotPasswordScreen,
-  })),
+const ForgotPasswordScreen = onDemandPage(
+  () => import('../../presentation/features/auth/screens/forgot_password_screen'),
+  (m) => m.ForgotPasswordScreen,
 );
-const ResetOtpScreen = lazy(() =>
-  import('../../presentation/features/auth/screens/reset_otp_screen').then((m) => ({
-    default: m.ResetOtpScreen,
-  })),
+const ResetOtpScreen = onDemandPage(
+  () => import('../../presentation/features/auth/screens/reset_otp_screen'),
+  (m) => m.ResetOtpScreen,
 );
-const NewPasswordScreen = lazy(() =>
-  import('../../presentation/features/auth/screens/new_password_screen').then((m) => ({
-    default: m.NewPasswordScreen,
-  })),
+const NewPasswordScreen = onDemandPage(
+  () => import('../../presentation/features/auth/screens/new_password_screen'),
+  (m) => m.NewPasswordScreen,
 );
-const PatientDashboardScreen = lazy(() =>
-  import('../../presentation/features/patient/dashboard/screens/patient_dashboard_screen').then(
-    (m) => ({ default: m.PatientDashboardScreen }),
-  ),
+const PatientDashboardScreen = onDemandPage(
+  () => import('../../presentation/features/patient/dashboard/screens/patient_dashboard_screen'),
+  (m) => m.PatientDashboardScreen,
 );
-const PharmacyDashboard = lazy(() =>
-  import('../../presentation/features/pharmacy/dashboard/screens/pharmacy_dashboard').then((m) => ({
-    default: m.PharmacyDashboard,
-  })),
+const PharmacyDashboard = onDemandPage(
+  () => import('../../presentation/features/pharmacy/dashboard/screens/pharmacy_dashboard'),
+  (m) => m.PharmacyDashboard,
 );
-const PharmacyBookingDetailsScreen = lazy(() =>
-  import('../../presentation/features/pharmacy/bookings/screens/pharmacy_booking_details_screen').then(
-    (m) => ({ default: m.PharmacyBookingDetailsScreen }),
-  ),
+const PharmacyBookingDetailsScreen = onDemandPage(
+  () =>
+    import('../../presentation/features/pharmacy/bookings/screens/pharmacy_booking_details_screen'),
+  (m) => m.PharmacyBookingDetailsScreen,
 );
-const PatientProfileCompletionScreen = lazy(() =>
-  import('../../presentation/features/patient/profile_completion/screens/patient_profile_completion_screen').then(
-    (m) => ({ default: m.PatientProfileCompletionScreen }),
-  ),
+const PatientProfileCompletionScreen = onDemandPage(
+  () =>
+    import('../../presentation/features/patient/profile_completion/screens/patient_profile_completion_screen'),
+  (m) => m.PatientProfileCompletionScreen,
 );
-const PharmacyOnboardingScreen = lazy(() =>
-  import('../../presentation/features/pharmacy/onboarding/screens/pharmacy_onboarding_screen').then(
-    (m) => ({ default: m.PharmacyOnboardingScreen }),
-  ),
+const PharmacyOnboardingScreen = onDemandPage(
+  () =>
+    import('../../presentation/features/pharmacy/onboarding/screens/pharmacy_onboarding_screen'),
+  (m) => m.PharmacyOnboardingScreen,
 );
-const VaccineDetailsScreen = lazy(() =>
-  import('../../presentation/features/patient/vaccine_booking/screens/vaccine_details_screen').then(
-    (m) => ({ default: m.VaccineDetailsScreen }),
-  ),
+const VaccineDetailsScreen = onDemandPage(
+  () =>
+    import('../../presentation/features/patient/vaccine_booking/screens/vaccine_details_screen'),
+  (m) => m.VaccineDetailsScreen,
 );
-const PharmacySelectionScreen = lazy(() =>
-  import('../../presentation/features/patient/pharmacy_discovery/screens/pharmacy_selection_screen').then(
-    (m) => ({ default: m.PharmacySelectionScreen }),
-  ),
+const PharmacySelectionScreen = onDemandPage(
+  () =>
+    import('../../presentation/features/patient/pharmacy_discovery/screens/pharmacy_selection_screen'),
+  (m) => m.PharmacySelectionScreen,
 );
-const PatientPharmacyDetailsScreen = lazy(() =>
-  import('../../presentation/features/patient/pharmacy_discovery/screens/patient_pharmacy_details_screen').then(
-    (m) => ({ default: m.PatientPharmacyDetailsScreen }),
-  ),
+const PatientPharmacyDetailsScreen = onDemandPage(
+  () =>
+    import('../../presentation/features/patient/pharmacy_discovery/screens/patient_pharmacy_details_screen'),
+  (m) => m.PatientPharmacyDetailsScreen,
 );
-const PatientNotificationsScreen = lazy(() =>
-  import('../../presentation/features/patient/notifications/screens/notifications_screen').then(
-    (m) => ({ default: m.PatientNotificationsScreen }),
-  ),
+const PatientNotificationsScreen = onDemandPage(
+  () => import('../../presentation/features/patient/notifications/screens/notifications_screen'),
+  (m) => m.PatientNotificationsScreen,
 );
-const PharmacyNotificationsScreen = lazy(() =>
-  import('../../presentation/features/pharmacy/notifications/screens/notifications_screen').then(
-    (m) => ({ default: m.PharmacyNotificationsScreen }),
-  ),
+const PharmacyNotificationsScreen = onDemandPage(
+  () => import('../../presentation/features/pharmacy/notifications/screens/notifications_screen'),
+  (m) => m.PharmacyNotificationsScreen,
 );
-const BookingFlowEntryScreen = lazy(() =>
-  import('../../presentation/features/patient/vaccine_booking/screens/booking_flow_entry_screen').then(
-    (m) => ({ default: m.BookingFlowEntryScreen }),
-  ),
+const BookingFlowEntryScreen = onDemandPage(
+  () =>
+    import('../../presentation/features/patient/vaccine_booking/screens/booking_flow_entry_screen'),
+  (m) => m.BookingFlowEntryScreen,
 );
-const PatientPaymentCheckoutScreen = lazy(() =>
-  import('../../presentation/features/patient/vaccine_booking/checkout/payment_checkout_screen').then(
-    (m) => ({ default: m.PatientPaymentCheckoutScreen }),
-  ),
+const PatientPaymentCheckoutScreen = onDemandPage(
+  () =>
+    import('../../presentation/features/patient/vaccine_booking/checkout/payment_checkout_screen'),
+  (m) => m.PatientPaymentCheckoutScreen,
 );
 
 /** The intro of a role already seen goes straight to that role's sign-up. */
@@ -131,11 +159,36 @@ async function introRedirect(entry: RouteEntry): Promise<string | undefined> {
   return role === UserRole.patient ? 'patient_signup_screen' : 'pharmacy_signup_screen';
 }
 
+/** What each route's page loads on demand; the first screens load nothing. */
+const pageCode: Partial<Record<RouteName, () => Promise<unknown>>> = {
+  intro_screen: TolmiraIntroScreen.load,
+  login_screen: LoginScreen.load,
+  patient_signup_screen: PatientRegisterScreen.load,
+  pharmacy_signup_screen: PharmacySignupScreen.load,
+  otp_verification_screen: OtpVerificationScreen.load,
+  forgot_password_screen: ForgotPasswordScreen.load,
+  reset_otp_screen: ResetOtpScreen.load,
+  new_password_screen: NewPasswordScreen.load,
+  '/patient-dashboard': PatientDashboardScreen.load,
+  '/pharmacy-dashboard': PharmacyDashboard.load,
+  '/pharmacy-booking-details': PharmacyBookingDetailsScreen.load,
+  patient_profile_completion_screen: PatientProfileCompletionScreen.load,
+  pharmacy_onboarding_screen: PharmacyOnboardingScreen.load,
+  patient_vaccine_details: VaccineDetailsScreen.load,
+  patient_pharmacy_selection: PharmacySelectionScreen.load,
+  patient_pharmacy_details: PatientPharmacyDetailsScreen.load,
+  '/patient-notifications': PatientNotificationsScreen.load,
+  '/pharmacy-notifications': PharmacyNotificationsScreen.load,
+  patient_booking_flow_entry: BookingFlowEntryScreen.load,
+  patient_payment_checkout: PatientPaymentCheckoutScreen.load,
+};
+
 export const appRoutes: RouteDefinition[] = (Object.keys(routePaths) as RouteName[]).map(
   (name) => ({
     name,
     path: routePaths[name],
     redirect: name === 'intro_screen' ? introRedirect : undefined,
+    load: pageCode[name],
   }),
 );
 

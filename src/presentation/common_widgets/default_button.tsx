@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { ButtonState } from '../../core/enums/button_state';
 import { AppColors } from '../../core/theme/app_colors';
 import { cssColor, type ColorValue } from '../../core/theme/color';
+import { DeferredSpinner } from './deferred_ionic';
 import { Gap } from './gap';
 import { SvgImage } from './svg_image';
 import { TextView } from './text_view';
@@ -83,11 +83,7 @@ export function DefaultButton({
       }}
     >
       {isLoading ? (
-        <IonSpinner
-          aria-hidden="true"
-          name="circular"
-          style={{ width: 30, height: 30, color: '#ffffff', '--color': '#ffffff' } as CSSProperties}
-        />
+        <DeferredSpinner size={30} color="#ffffff" />
       ) : (
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {svgIcon !== undefined && <SvgImage assetPath={svgIcon} width={20} color={iconColor} />}

@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
 import { AppTheme } from '../../core/theme/app_theme';
 import { cssColor } from '../../core/theme/color';
+import { DeferredIcon } from './deferred_ionic';
 import { Gap } from './gap';
 import { textStyleCss } from './text_style';
 
@@ -32,11 +31,7 @@ export function ErrorDisplay({ message, onRetry }: ErrorDisplayProps) {
         padding: 16,
       }}
     >
-      <IonIcon
-        icon={alertCircleOutline}
-        aria-hidden="true"
-        style={{ fontSize: 48, color: cssColor(theme.colorScheme.error) }}
-      />
+      <DeferredIcon name="alertCircleOutline" size={48} color={cssColor(theme.colorScheme.error)} />
       <Gap size={8} />
       <p style={{ margin: 0, textAlign: 'center', ...textStyleCss(titleLarge) }}>
         Oops! Something went wrong.

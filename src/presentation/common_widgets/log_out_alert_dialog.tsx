@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { logOutOutline } from 'ionicons/icons';
+import { DeferredIcon } from './deferred_ionic';
 import { Gap } from './gap';
 import { TextView } from './text_view';
 import './log_out_alert_dialog.css';
@@ -22,11 +21,7 @@ export function LogOutAlertDialog({ message, onCancel, onLogOut }: LogOutAlertDi
         onClick={(e) => e.stopPropagation()}
       >
         <div className="tmr-log-out-badge">
-          <IonIcon
-            icon={logOutOutline}
-            aria-hidden="true"
-            style={{ fontSize: 26, color: '#dc2626' }}
-          />
+          <DeferredIcon name="logOutOutline" size={26} color="#dc2626" />
         </div>
         <Gap size={16} />
         <TextView

@@ -1,14 +1,14 @@
 // Renders shared elements the way the app does (Ionic md inside IonApp) for component tests.
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
+import { bindToolkit, ionicReady } from '../../core/navigation/toolkit';
 import '../../core/theme/app_theme';
-
-let ionicReady = false;
+import { DeferredIcon, DeferredSpinner } from './deferred_ionic';
 
 function inApp(ui: ReactNode) {
   return (
@@ -22,10 +22,10 @@ function inApp(ui: ReactNode) {
 
 /** A phone-sized page inside the app shell, as the navigator gives each page. */
 export async function renderInApp(ui: ReactNode) {
-  if (!ionicReady) {
-    setupIonicReact({ mode: 'md' });
-    ionicReady = true;
-  }
+  // As in the app once Ionic has loaded: the widgets that wait for it draw at once.
+  bindToolkit();
+  await ionicReady();
+  await Promise.all([DeferredIcon.preload(), DeferredSpinner.preload()]);
   const result = await render(inApp(ui));
   return { ...result, rerender: (next: ReactNode) => result.rerender(inApp(next)) };
 }
