@@ -1,4 +1,5 @@
-import { setupIonicReact } from '@ionic/react';
+// First, so that what it asks for loads while the rest evaluates.
+import { envAsset, pushCode } from './start_up_code';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -6,13 +7,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { DefaultFirebaseOptions } from './core/config/firebase_options';
 import { Env } from './core/config/env';
-import { Firebase, FirebaseMessaging } from './core/services/firebase_app';
-import {
-  PushNotificationService,
-  tolmiraFirebaseMessagingBackgroundHandler,
-} from './core/services/push_notification_service';
-import { DeviceTokenSyncService } from './core/services/device_token_sync_service';
-import { loadEnvironmentAsset } from './platform/env_asset';
+import { bindToolkit } from './core/navigation/toolkit';
 import { loadPackageInfo, setPackageInfo } from './platform/package_info';
 import { rootContainer } from './platform/provider_container';
 import { ProviderScope } from './platform/provider_react';
@@ -23,12 +18,14 @@ const log = getLogger();
 
 /** Each step is awaited; a step that fails stops start-up and the root never starts. */
 async function main(): Promise<void> {
-  // 1. Bind the toolkit.
-  setupIonicReact({ mode: 'md' });
+  // 1. Bind the toolkit; Ionic itself comes with the first screen that draws it.
+  bindToolkit();
   // 2. Firebase with the build's options.
+  const [{ Firebase, FirebaseMessaging }, push, { DeviceTokenSyncService }] = await pushCode;
+  const { PushNotificationService, tolmiraFirebaseMessagingBackgroundHandler } = push;
   await Firebase.initializeApp(DefaultFirebaseOptions.currentPlatform);
   // 3. The environment asset.
-  Env.load(await loadEnvironmentAsset('secrets.env'));
+  Env.load(await envAsset);
   // 4. Background messages.
   await FirebaseMessaging.onBackgroundMessage(tolmiraFirebaseMessagingBackgroundHandler);
   // 5. Push set-up with only the token-refresh callback.

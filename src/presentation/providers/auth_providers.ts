@@ -1,7 +1,6 @@
 // The session providers: repository, sign-in use case, the session view model, the busy flag
 // of the account screens and the two device-token entry points.
 import { provider } from '../../platform/provider_container';
-import { DeviceTokenSyncService } from '../../core/services/device_token_sync_service';
 import { LoginUseCase } from '../../domain/usecases/auth/login_usecase';
 import type { AuthRepository } from '../features/auth/domain/repositories/auth_repository';
 import { AuthRepositoryImpl } from '../features/auth/data/repositories/auth_repository_impl';
@@ -37,14 +36,26 @@ export const authLoadingStateProvider = provider(
   'authLoadingStateProvider',
 );
 
+// Push code is not part of the first download; start-up has loaded it by the time these run.
+const deviceTokens = () =>
+  import('../../core/services/device_token_sync_service').then((m) => m.DeviceTokenSyncService);
+
 /** Registers this installation's push token after a sign-in; never fails. */
 export const deviceTokenLoginSyncProvider = provider(
-  () => () => DeviceTokenSyncService.instance.syncDeviceTokenAfterLoginBestEffort(),
+  () => () =>
+    deviceTokens().then(
+      (service) => service.instance.syncDeviceTokenAfterLoginBestEffort(),
+      () => undefined,
+    ),
   'deviceTokenLoginSyncProvider',
 );
 
 /** Removes this installation's registration before the session is cleared; never fails. */
 export const deviceTokenUnregisterProvider = provider(
-  () => () => DeviceTokenSyncService.instance.unregisterCurrentInstallation(),
+  () => () =>
+    deviceTokens().then(
+      (service) => service.instance.unregisterCurrentInstallation(),
+      () => undefined,
+    ),
   'deviceTokenUnregisterProvider',
 );
