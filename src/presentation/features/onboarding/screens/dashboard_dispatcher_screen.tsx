@@ -42,6 +42,8 @@ export function DashboardDispatcherScreen() {
     const navigateOnce = (routeName: string, user?: TMRUser) => {
       if (hasNavigated.current || !shown.current) return;
       hasNavigated.current = true;
+      // The next page's code loads during the wait.
+      AppRouter.router.prefetch(routeName);
       // The go happens even when the dispatcher has gone meanwhile.
       setTimeout(() => {
         void AppRouter.router.go(routeName, { extra: user });

@@ -1,4 +1,5 @@
 // Where a visitor who is not signed in chooses a role or goes to sign-in.
+import { useEffect } from 'react';
 import { AppRouter } from '../../../../core/navigation/app_router';
 import { UserRole } from '../../../../core/enums/user_role';
 import { AppTextLogo } from '../../../common_widgets/app_text_logo';
@@ -12,6 +13,11 @@ const openIntro = (role: UserRole) =>
 
 export function WelcomeScreen() {
   const { textTheme } = AppTheme.lightTheme;
+  // What a visitor opens next is ready before the tap.
+  useEffect(() => {
+    AppRouter.router.prefetch('intro_screen');
+    AppRouter.router.prefetch('login_screen');
+  }, []);
   return (
     <main className="tmr-welcome">
       <div className="tmr-welcome-logo">
