@@ -42,6 +42,19 @@ const emptyMessages: Record<EarningsTab, string> = {
   withdrawals: 'No withdrawals yet',
 };
 
+/**
+ * Rows keyed by id, so a refresh that brings a new transaction on top keeps the rows below; an
+ * id that comes twice gets its count as well.
+ */
+function keyedById<T extends { id: string }>(list: readonly T[]): [string, T][] {
+  const seen = new Map<string, number>();
+  return list.map((t) => {
+    const n = seen.get(t.id) ?? 0;
+    seen.set(t.id, n + 1);
+    return [n === 0 ? t.id : `${t.id}:${n}`, t];
+  });
+}
+
 export function PaymentsScreen() {
   const context = useBuildContext();
   const [sheetHost, presenter] = useSheetPresenter();
@@ -125,9 +138,9 @@ export function PaymentsScreen() {
     listArea =
       list.length > 0 ? (
         <ul className="wallet-list" aria-label="Transactions list">
-          {list.map((t, i) => (
+          {keyedById(list).map(([key, t]) => (
             <WalletTransactionTile
-              key={`${t.id}:${i}`}
+              key={key}
               transaction={t}
               amountText={formatWalletTransactionAmount(t)}
               dateText={formatWalletDateTime(t.createdAt ?? t.updatedAt)}
