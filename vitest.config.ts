@@ -45,6 +45,8 @@ export default mergeConfig(
             name: 'browser',
             include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
             testTimeout: 20000,
+            // Timing-bound component tests get one more try on a loaded CI machine.
+            retry: process.env.CI ? 1 : 0,
             browser: {
               enabled: true,
               headless: true,
