@@ -16,7 +16,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       '.e2e-dist-*',
-      '.bench-dist',
+      '.bench-dist*',
+      '.probe',
       'android',
       'node_modules',
       'coverage',

@@ -12,7 +12,9 @@ import { initialFiles } from './initial_files.mjs';
 const backendPort = process.env.BENCH_BACKEND_PORT ?? '4210';
 const appPort = process.env.BENCH_APP_PORT ?? '4273';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const outDir = '.bench-dist';
+const outDir = process.env.BENCH_OUT_DIR ?? '.bench-dist';
+// BENCH_ONLY=start,signed-in,lists runs only those groups of figures.
+const only = new Set((process.env.BENCH_ONLY ?? 'start,signed-in,lists').split(','));
 const app = `http://127.0.0.1:${appPort}`;
 const backend = `http://127.0.0.1:${backendPort}`;
 const viewport = { width: 390, height: 844 };
@@ -76,16 +78,46 @@ async function waitForServer(url) {
   throw new Error(`${url} did not answer`);
 }
 
-// Records, against the navigation's start, when each watched element first appears.
+// Reports, against the navigation's start, when each watched element first appears. It reports
+// through the console so that nothing is evaluated in the page while it starts.
 function watchMarks(selectors) {
-  const seen = {};
-  window.__benchMarks = seen;
+  const seen = new Set();
   const check = () => {
     for (const [name, selector] of Object.entries(selectors)) {
-      if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
+      if (!seen.has(name) && document.querySelector(selector)) {
+        seen.add(name);
+        console.debug(`bench-mark ${name} ${performance.now()}`);
+      }
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
+}
+
+/** Collects the page's marks from the moment it is called. */
+function marksOf(page) {
+  const seen = {};
+  const waiting = [];
+  page.on('console', (message) => {
+    const match = /^bench-mark (\w+) ([\d.]+)$/.exec(message.text());
+    if (!match) return;
+    seen[match[1]] = Number(match[2]);
+    for (const w of waiting.filter((x) => x.name in seen)) w.resolve(seen[w.name]);
+  });
+  return {
+    wait(name, timeout = 30_000) {
+      if (name in seen) return Promise.resolve(seen[name]);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`${name} never showed`)), timeout);
+        waiting.push({
+          name,
+          resolve: (v) => {
+            clearTimeout(timer);
+            resolve(v);
+          },
+        });
+      });
+    },
+  };
 }
 
 async function throttled(context) {
@@ -97,20 +129,14 @@ async function throttled(context) {
   return { page, cdp };
 }
 
-async function markTime(page, name, timeout = 30_000) {
-  await page.waitForFunction((n) => window.__benchMarks && n in window.__benchMarks, name, {
-    timeout,
-  });
-  return page.evaluate((n) => window.__benchMarks[n], name);
-}
-
 async function coldStart(browser) {
   const context = await browser.newContext({ viewport });
   await context.addInitScript(watchMarks, marks);
   const { page } = await throttled(context);
+  const seen = marksOf(page);
   await page.goto(`${app}/`);
-  const welcome = await markTime(page, 'welcome');
-  const splash = await markTime(page, 'splash');
+  const welcome = await seen.wait('welcome');
+  const splash = await seen.wait('splash');
   const paint = await page.evaluate(
     () => performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
   );
@@ -137,8 +163,9 @@ async function signedInStarts(browser, who, mark) {
   const times = [];
   for (let i = 0; i < runs; i++) {
     const { page } = await throttled(context);
+    const seen = marksOf(page);
     await page.goto(`${app}/`);
-    times.push(await markTime(page, mark));
+    times.push(await seen.wait(mark));
     await page.close();
   }
   await context.close();
@@ -271,26 +298,33 @@ try {
   await waitForServer(`${backend}/__test/health`);
   await waitForServer(`${app}/`);
   const cold = [];
-  for (let i = 0; i < runs; i++) cold.push(await coldStart(browser));
-  const patientStarts = await signedInStarts(browser, patient, 'patientHome');
-  const pharmacyStarts = await signedInStarts(browser, pharmacy, 'pharmacyHome');
-  const busy = await busyPharmacy(browser);
+  if (only.has('start')) for (let i = 0; i < runs; i++) cold.push(await coldStart(browser));
+  const signedIn = only.has('signed-in');
+  const patientStarts = signedIn ? await signedInStarts(browser, patient, 'patientHome') : [];
+  const pharmacyStarts = signedIn ? await signedInStarts(browser, pharmacy, 'pharmacyHome') : [];
+  const busy = only.has('lists') ? await busyPharmacy(browser) : undefined;
 
   console.log(
     `\nChromium ${viewport.width}x${viewport.height}, 4x CPU throttling, cache off; median of ${runs} starts\n`,
   );
   line('initial JavaScript (gzip)', js / 1024, 110, 'KB');
   line('initial CSS (gzip)', css / 1024, undefined, 'KB');
-  line('first paint', median(cold.map((c) => c.paint)), undefined, 'ms');
-  line("app's splash mounted", median(cold.map((c) => c.splash)), undefined, 'ms');
-  line("welcome screen's text shown", median(cold.map((c) => c.welcome)), 1100, 'ms');
-  line("signed-in patient: home's first content", median(patientStarts), 1500, 'ms');
-  line("signed-in pharmacy: home's first content", median(pharmacyStarts), 1500, 'ms');
-  line('bookings filter change, 1,000 bookings', median(busy.filterTimes), 50, 'ms');
-  line('bookings list tab change, 1,000 bookings', median(busy.listTabTimes), 50, 'ms');
-  line('tab switch, 1,000 bookings', median(busy.switchTimes), 50, 'ms');
-  const growth = ((busy.afterFifty - busy.afterFirst) / busy.afterFirst) * 100;
-  line('heap after 50 tab switches vs after the first', growth, 10, '%');
+  if (cold.length) {
+    line('first paint', median(cold.map((c) => c.paint)), undefined, 'ms');
+    line("app's splash mounted", median(cold.map((c) => c.splash)), undefined, 'ms');
+    line("welcome screen's text shown", median(cold.map((c) => c.welcome)), 1100, 'ms');
+  }
+  if (signedIn) {
+    line("signed-in patient: home's first content", median(patientStarts), 1500, 'ms');
+    line("signed-in pharmacy: home's first content", median(pharmacyStarts), 1500, 'ms');
+  }
+  if (busy) {
+    line('bookings filter change, 1,000 bookings', median(busy.filterTimes), 50, 'ms');
+    line('bookings list tab change, 1,000 bookings', median(busy.listTabTimes), 50, 'ms');
+    line('tab switch, 1,000 bookings', median(busy.switchTimes), 50, 'ms');
+    const growth = ((busy.afterFifty - busy.afterFirst) / busy.afterFirst) * 100;
+    line('heap after 50 tab switches vs after the first', growth, 10, '%');
+  }
 } finally {
   await browser.close();
   for (const c of children) c.kill();
