@@ -24,6 +24,9 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicJs.test(id),
+        // Ionic's React bindings build some components with unannotated calls; unused ones
+        // (its router outlet, tabs, nav, page) would otherwise stay, with their elements.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

@@ -1,4 +1,10 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { RouteDefinition, RouteEntry } from './app_router';
 import { errorRouteName, AppRouter } from './app_router';
 import {
@@ -23,37 +29,54 @@ import { WelcomeScreen } from '../../presentation/features/onboarding/screens/we
 import { BookingDetailsData } from '../../presentation/features/pharmacy/bookings/domain/booking_details_data';
 
 /**
- * A page whose code loads on demand, after Ionic, which every later screen draws with. Until it
- * has loaded, the page suspends; once loaded (the router's prefetch starts `load` ahead of the
- * opening), it draws at once.
+ * A page whose code loads on demand, with Ionic, which every later screen draws with. Until both
+ * have loaded, the page shows the loading view; once loaded (the router's prefetch starts `load`
+ * ahead of the opening), it draws at once. It does not suspend: React draws a suspended page's
+ * retry in small slices between frames, which on a slow phone takes several times as long as
+ * drawing it in one go.
  */
-function onDemandPage<M, P extends object>(
+export function onDemandPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (m: M) => ComponentType<P>,
 ) {
-  let loaded: ComponentType<P> | undefined;
-  let failure: { error: unknown } | undefined;
+  let status: { readonly loaded?: ComponentType<P>; readonly failure?: { error: unknown } } = {};
   let loading: Promise<void> | undefined;
+  const listeners = new Set<() => void>();
+  const publish = (next: typeof status) => {
+    status = next;
+    for (const listener of [...listeners]) listener();
+  };
+  // Both load at once; the page draws only once Ionic is set up, and no module of a page draws
+  // anything when it is evaluated.
   const start = () =>
-    (loading ??= ionicReady()
-      .then(load)
+    (loading ??= Promise.all([ionicReady(), load()])
+      .then(([, m]) => m)
       .then(
-        (m) => {
-          loaded = pick(m);
-        },
+        (m) => publish({ loaded: pick(m) }),
         (error: unknown) => {
           // The page that waited raises it; a later opening tries again.
           loading = undefined;
-          failure = { error };
+          publish({ failure: { error } });
         },
       ));
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const current = () => status;
   function OnDemandPage(props: P) {
-    if (failure) {
-      const { error } = failure;
-      failure = undefined;
-      throw error;
+    // Opened again after a failed load: it loads anew rather than raising the old failure.
+    useState(() => {
+      if (status.failure) status = {};
+    });
+    const { loaded, failure } = useSyncExternalStore(subscribe, current, current);
+    if (failure) throw failure.error;
+    if (!loaded) {
+      void start();
+      return <FullScreenLoadingIndicator />;
     }
-    if (!loaded) throw start();
     const Loaded = loaded;
     return <Loaded {...props} />;
   }

@@ -2,6 +2,7 @@
 // else the start route resolved for the user. Navigates once per opening, until Retry.
 import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../../../core/navigation/app_router';
+import { ionicReady } from '../../../../core/navigation/toolkit';
 import type { AsyncValue } from '../../../../platform/notifier';
 import { useListenable, useRead } from '../../../../platform/provider_react';
 import { FullScreenErrorDisplay } from '../../../common_widgets/full_screen_error_display';
@@ -42,7 +43,9 @@ export function DashboardDispatcherScreen() {
     const navigateOnce = (routeName: string, user?: TMRUser) => {
       if (hasNavigated.current || !shown.current) return;
       hasNavigated.current = true;
-      // The next page's code loads during the wait.
+      // The wait is idle time: Ionic, which every later screen draws with, and the next page's
+      // code load during it rather than ahead of this page's first frame.
+      ionicReady().catch(() => undefined);
       AppRouter.router.prefetch(routeName);
       // The go happens even when the dispatcher has gone meanwhile.
       setTimeout(() => {

@@ -2,7 +2,6 @@
 // which also shows a failed restore.
 import { useEffect } from 'react';
 import { AppRouter } from '../../../../core/navigation/app_router';
-import { ionicReady } from '../../../../core/navigation/toolkit';
 import { useRead } from '../../../../platform/provider_react';
 import { AppTextLogo } from '../../../common_widgets/app_text_logo';
 import { authViewmodelProvider } from '../../../providers/auth_providers';
@@ -10,11 +9,6 @@ import './onboarding_screens.css';
 
 export function SplashScreen() {
   const auth = useRead(authViewmodelProvider);
-
-  // Every screen after the first ones draws with Ionic: it loads while the session restores.
-  useEffect(() => {
-    ionicReady().catch(() => undefined);
-  }, []);
 
   useEffect(() => {
     let shown = true;
