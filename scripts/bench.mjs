@@ -31,25 +31,12 @@ const marks = {
   pharmacyHome: '[data-route="/pharmacy-dashboard"] [data-testid="pharmacy-home"]',
 };
 
+// The release build, as phones run it (it logs nothing); secrets.env points it at the stand-in.
 function buildApp() {
-  const env = {
-    ...process.env,
-    VITE_GOOGLE_MAPS_BASE_URL: `${backend}/google`,
-  };
   const build = spawnSync(
     'npx',
-    [
-      'vite',
-      'build',
-      '--mode',
-      'standin',
-      '--logLevel',
-      'warn',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-    ],
-    { stdio: 'inherit', env },
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    { stdio: 'inherit' },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
   writeFileSync(`${outDir}/secrets.env`, `BASE_URL=${backend}\n`);
