@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppAsset } from '../../core/config/app_asset';
@@ -134,6 +134,48 @@ describe('DashWrapper', () => {
     expect(parseFloat(css.paddingLeft)).toBeCloseTo(window.innerWidth / 15, 0);
     expect(css.backgroundImage).toContain('linear-gradient');
     expect(bar.textContent).toBe('');
+  });
+});
+
+describe('DashWrapper first frame', () => {
+  it('draws only the shown tab first, mounts the others once each, and keeps their state', async () => {
+    const mounts = [0, 0, 0];
+    const seenAtFirstFrame: string[] = [];
+    function Counted({ i }: { i: number }) {
+      const [taps, setTaps] = useState(0);
+      useEffect(() => {
+        mounts[i]++;
+      }, [i]);
+      useLayoutEffect(() => {
+        if (i === 1) {
+          seenAtFirstFrame.push(
+            ...[...document.querySelectorAll('[data-counted]')].map((e) => e.id),
+          );
+        }
+      }, [i]);
+      return (
+        <button type="button" id={`counted-${i}`} data-counted onClick={() => setTaps(taps + 1)}>
+          {`Tab ${i} taps ${taps}`}
+        </button>
+      );
+    }
+    const counted: DashTab[] = [0, 1, 2].map((i) => ({
+      screen: <Counted i={i} />,
+      label: `Counted ${i}`,
+      ...icons(AppAsset.homeIcon),
+    }));
+    await renderInApp(<DashWrapper tabs={counted} controller={new TabController(3, 1)} />);
+    expect(seenAtFirstFrame).toEqual(['counted-1']);
+    // The others come while the page is idle, before anyone opens them.
+    await expect.poll(() => document.querySelectorAll('[data-counted]').length).toBe(3);
+
+    await userEvent.click(page.getByRole('button', { name: 'Tab 1 taps 0' }));
+    for (const name of ['Counted 0', 'Counted 2', 'Counted 1']) {
+      await userEvent.click(tab(name));
+      await sleep(250);
+    }
+    await expect.element(page.getByRole('button', { name: 'Tab 1 taps 1' })).toBeVisible();
+    expect(mounts).toEqual([1, 1, 1]);
   });
 });
 

@@ -1,4 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AppRouter } from '../../core/navigation/app_router';
 import { useRouteEntry } from '../../core/navigation/stack_navigator';
 import { AppTheme } from '../../core/theme/app_theme';
@@ -28,9 +35,84 @@ export interface DashWrapperProps {
   readonly onTabChange?: (index: number) => void;
 }
 
+const DashPanel = memo(function DashPanel({
+  stack,
+  screen,
+}: {
+  stack: TabStack;
+  screen: ReactNode;
+}) {
+  return <TabStackView stack={stack}>{screen}</TabStackView>;
+});
+
+type IdleHandle = { cancel(): void };
+
+function whenIdle(run: () => void): IdleHandle {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(run, 50);
+  return { cancel: () => clearTimeout(id) };
+}
+
 /**
- * The bottom tab shell of both dashboards; every tab stays mounted with its own state and its
- * own page stack, and the root back action pops the shown tab's pages first.
+ * Which tabs have their screen: the shown one from the first frame, each other one when first
+ * shown or, one at a time, once the page is idle. A mounted tab stays mounted.
+ */
+function useMountedTabs(selected: number, count: number): readonly boolean[] {
+  const [mounted, setMounted] = useState<readonly boolean[]>(() =>
+    Array.from({ length: count }, (_, i) => i === selected),
+  );
+  if (!mounted[selected]) {
+    const next = [...mounted];
+    next[selected] = true;
+    setMounted(next);
+  }
+  useEffect(() => {
+    const missing = Array.from({ length: count }, (_, i) => i).find((i) => !mounted[i]);
+    if (missing === undefined) return;
+    const idle = whenIdle(() =>
+      startTransition(() =>
+        setMounted((prev) => {
+          const next = [...prev];
+          next[missing] = true;
+          return next;
+        }),
+      ),
+    );
+    return () => idle.cancel();
+  }, [mounted, count]);
+  return mounted;
+}
+
+/** How long a tab switch slides. */
+export const tabSwitchMs = 200;
+
+/**
+ * The tab a switch slides away from, and the tab that takes input. A switch first draws the
+ * slide; the tab shown takes input (and the tab left stops) once the slide is over, so that
+ * the frames of a switch restyle nothing inside either tab.
+ */
+function useSwitchState(selected: number): { previous: number; interactive: number } {
+  const [shownBefore, setShownBefore] = useState({ current: selected, previous: selected });
+  const [interactive, setInteractive] = useState(selected);
+  let state = shownBefore;
+  if (shownBefore.current !== selected) {
+    state = { current: selected, previous: shownBefore.current };
+    setShownBefore(state);
+  }
+  useEffect(() => {
+    if (interactive === selected) return;
+    const t = setTimeout(() => setInteractive(selected), tabSwitchMs);
+    return () => clearTimeout(t);
+  }, [interactive, selected]);
+  return { previous: state.previous, interactive };
+}
+
+/**
+ * The bottom tab shell of both dashboards; every tab keeps its own state and its own page stack
+ * once shown, and the root back action pops the shown tab's pages first.
  */
 export function DashWrapper({
   tabs,
@@ -77,15 +159,17 @@ export function DashWrapper({
 
   useEffect(() => () => stacks.forEach((s) => s.dispose()), [stacks]);
 
-  useEffect(() => requestStatusBarSync(), [selected]);
-
   useEffect(() => {
     if (!onTabChange) return;
     return ctrl.addListener(() => onTabChange(ctrl.index));
   }, [ctrl, onTabChange]);
 
+  const mounted = useMountedTabs(selected, tabs.length);
+  const { previous, interactive } = useSwitchState(selected);
+  // The status bar follows the tab that takes input, which is what it reads.
+  useEffect(() => requestStatusBarSync(), [interactive]);
+
   const theme = AppTheme.lightTheme;
-  const count = Math.max(1, tabs.length);
   const background = [
     withOpacity(theme.cardColor, 0.5),
     withOpacity(theme.scaffoldBackgroundColor, 0.7),
@@ -96,27 +180,25 @@ export function DashWrapper({
   return (
     <div className="tmr-dash" data-testid="dash-wrapper">
       <div className="tmr-dash-view">
-        <div
-          className="tmr-dash-strip"
-          style={{
-            width: `${count * 100}%`,
-            transform: `translateX(-${(selected * 100) / count}%)`,
-          }}
-        >
-          {tabs.map((tab, i) => (
+        {tabs.map((tab, i) => {
+          const shown = i === selected;
+          // Only the tab left and the tab shown slide; the others jump aside out of view.
+          const moving = shown || i === previous;
+          const side = i < selected ? -100 : i > selected ? 100 : 0;
+          return (
             <section
               key={i}
-              className="tmr-dash-tab"
+              className={moving ? 'tmr-dash-tab tmr-dash-tab-moving' : 'tmr-dash-tab'}
               role="tabpanel"
               data-tab-index={i}
-              aria-hidden={i !== selected || undefined}
-              inert={i !== selected ? true : undefined}
-              style={{ width: `${100 / count}%` }}
+              aria-hidden={!shown || undefined}
+              inert={i !== interactive ? true : undefined}
+              style={{ transform: `translateX(${side}%)` }}
             >
-              <TabStackView stack={stackOf(i)}>{tab.screen}</TabStackView>
+              {mounted[i] && <DashPanel stack={stackOf(i)} screen={tab.screen} />}
             </section>
-          ))}
-        </div>
+          );
+        })}
       </div>
       <nav
         className="tmr-dash-bar"
