@@ -5,11 +5,11 @@ import { renderScreen } from '../../presentation/features/auth/screens/account_s
 import { onDemandPage } from './route_table';
 
 class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
-  state: { error?: unknown } = {};
+  override state: { error?: unknown } = {};
   static getDerivedStateFromError(error: unknown) {
     return { error };
   }
-  render() {
+  override render() {
     return this.state.error ? <p>failed: {String(this.state.error)}</p> : this.props.children;
   }
 }
