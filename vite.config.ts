@@ -12,34 +12,21 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const ionicJs = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.(m?js)$/;
 
 /**
- * Marks the code of the first download for eager compilation: the browser then compiles it
- * while it downloads, off the main thread, instead of function by function as start-up first
- * calls each one.
+ * Marks every chunk for eager compilation: the browser then compiles each one while it downloads,
+ * off the main thread, instead of function by function as the app first calls each one.
  */
-function compileFirstDownloadEagerly(): Plugin {
+function compileEagerly(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
-    name: 'tolmira:compile-first-download-eagerly',
+    name: 'tolmira:compile-eagerly',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const initial = new Set<string>();
-      const queue = Object.values(bundle).flatMap((c) =>
-        c.type === 'chunk' && c.isEntry ? [c.fileName] : [],
-      );
-      while (queue.length) {
-        const name = queue.shift()!;
-        const chunk = bundle[name];
-        if (initial.has(name) || chunk?.type !== 'chunk') continue;
-        initial.add(name);
-        queue.push(...chunk.imports);
-      }
-      for (const name of initial) {
-        const chunk = bundle[name];
+      for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue;
         chunk.code = hint + chunk.code;
         // The source map gains the same empty first line.
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-        const mapFile = bundle[`${name}.map`];
+        const mapFile = bundle[`${chunk.fileName}.map`];
         if (mapFile?.type === 'asset') {
           const json = JSON.parse(String(mapFile.source)) as { mappings: string };
           json.mappings = `;${json.mappings}`;
@@ -51,7 +38,7 @@ function compileFirstDownloadEagerly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), compileFirstDownloadEagerly()],
+  plugins: [react(), compileEagerly()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
