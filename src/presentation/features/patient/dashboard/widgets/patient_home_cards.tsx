@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../../../common_widgets/inline_icon';
 import {
   chevronForward,
   locationOutline,
@@ -39,7 +39,7 @@ function GreetingNotificationButton({
         flex: 'none',
       }}
     >
-      <IonIcon icon={notificationsOutline} aria-hidden="true" />
+      <InlineIcon icon={notificationsOutline} />
       {badge && (
         <span
           aria-hidden="true"
@@ -120,7 +120,7 @@ export function EmergencyModeBanner({ onTap }: { onTap: () => void }) {
         textAlign: 'left',
       }}
     >
-      <IonIcon icon={warning} aria-hidden="true" style={{ fontSize: 28, flex: 'none' }} />
+      <InlineIcon icon={warning} style={{ fontSize: 28, flex: 'none' }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <TextView text="Emergency Mode" fontSize={16} fontWeight={700} color={0xffffffff} />
         <TextView
@@ -131,7 +131,7 @@ export function EmergencyModeBanner({ onTap }: { onTap: () => void }) {
           overflow="ellipsis"
         />
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 20, flex: 'none' }} />
+      <InlineIcon icon={chevronForward} style={{ fontSize: 20, flex: 'none' }} />
     </button>
   );
 }
@@ -194,7 +194,7 @@ export function NearbyPharmacyCard({
           padding: '3px 10px',
         }}
       >
-        <IonIcon icon={medkitOutline} aria-hidden="true" style={{ fontSize: 13 }} />
+        <InlineIcon icon={medkitOutline} style={{ fontSize: 13 }} />
         <TextView text="Nearby Pharmacy" fontSize={11} fontWeight={600} color={0xff052ec4} />
       </span>
       <TextView
@@ -205,11 +205,7 @@ export function NearbyPharmacyCard({
         overflow="ellipsis"
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <IonIcon
-          icon={locationOutline}
-          aria-hidden="true"
-          style={{ fontSize: 14, color: '#052EC4' }}
-        />
+        <InlineIcon icon={locationOutline} style={{ fontSize: 14, color: '#052EC4' }} />
         <TextView text={data.distanceText} fontSize={12} fontWeight={500} color={0xff052ec4} />
       </div>
       <TextView
@@ -271,9 +267,7 @@ export function PatientHomeFeedbackCard({
         gap: 10,
       }}
     >
-      {icon && (
-        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 28, color: '#052EC4' }} />
-      )}
+      {icon && <InlineIcon icon={icon} style={{ fontSize: 28, color: '#052EC4' }} />}
       <TextView text={message} fontSize={13} color={0xff374151} textAlign="center" />
       {actionLabel !== undefined && onAction && (
         <button

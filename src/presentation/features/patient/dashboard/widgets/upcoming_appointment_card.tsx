@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../../../common_widgets/inline_icon';
 import {
   calendarOutline,
   callOutline,
@@ -15,11 +15,7 @@ import './patient_home_cards.css';
 function MetaChip({ icon, text }: { icon: string; text: string }) {
   return (
     <div className="tmr-meta-chip">
-      <IonIcon
-        icon={icon}
-        aria-hidden="true"
-        style={{ fontSize: 15, color: '#052EC4', flex: 'none' }}
-      />
+      <InlineIcon icon={icon} style={{ fontSize: 15, color: '#052EC4', flex: 'none' }} />
       <TextView text={text} fontSize={12} fontWeight={500} maxLines={1} overflow="ellipsis" />
     </div>
   );
@@ -28,9 +24,8 @@ function MetaChip({ icon, text }: { icon: string; text: string }) {
 export function IconInfoRow({ icon, text }: { icon: string; text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
-      <IonIcon
+      <InlineIcon
         icon={icon}
-        aria-hidden="true"
         style={{ fontSize: 15, color: '#4B5563', flex: 'none', marginTop: 1 }}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -123,7 +118,7 @@ export function UpcomingAppointmentCard({
         }}
       >
         View Details
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <InlineIcon icon={chevronForward} />
       </button>
     </div>
   );

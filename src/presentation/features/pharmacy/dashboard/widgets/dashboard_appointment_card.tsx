@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../../../common_widgets/inline_icon';
 import { person, timeOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { cssColor } from '../../../../../core/theme/color';
@@ -17,13 +17,13 @@ export const DashboardAppointmentCard = memo(function DashboardAppointmentCard({
     <li className="pharmacy-home__appointment">
       <span className="pharmacy-home__appointment-bar" style={{ background: text }} />
       <span className="pharmacy-home__appointment-avatar">
-        <IonIcon icon={person} aria-hidden="true" />
+        <InlineIcon icon={person} />
       </span>
       <div className="pharmacy-home__appointment-body">
         <div className="pharmacy-home__appointment-name">{appointment.patientName}</div>
         <div className="pharmacy-home__appointment-vaccine">{appointment.vaccine}</div>
         <div className="pharmacy-home__appointment-time">
-          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <InlineIcon icon={timeOutline} />
           <span>{appointment.time}</span>
         </div>
       </div>

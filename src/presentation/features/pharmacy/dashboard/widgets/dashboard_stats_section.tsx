@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../../../common_widgets/inline_icon';
 import { calendarOutline, time, trendingUp, walletOutline } from 'ionicons/icons';
 import { cssColor, withOpacity } from '../../../../../core/theme/color';
 import type { DashboardStatItem } from '../../../common/status_tones/dashboard_stat_item';
@@ -46,7 +46,7 @@ export function DashboardStatsSection({ stats }: { stats: PharmacyDashboardStats
           className="pharmacy-home__stat"
           style={{ background: withOpacity(item.color as number, 0.08) }}
         >
-          <IonIcon icon={item.icon} aria-hidden="true" style={{ color: cssColor(item.color) }} />
+          <InlineIcon icon={item.icon} style={{ color: cssColor(item.color) }} />
           <span className="pharmacy-home__stat-label">{item.label}</span>
           <span className="pharmacy-home__stat-value">{item.value}</span>
         </li>

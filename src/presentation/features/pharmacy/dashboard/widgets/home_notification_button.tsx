@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../../../common_widgets/inline_icon';
 import { notificationsOutline } from 'ionicons/icons';
 import { AppRouter } from '../../../../../core/navigation/app_router';
 
@@ -14,7 +14,7 @@ export function HomeNotificationButton({ unreadCount }: { unreadCount: number })
       data-testid="pharmacy-home-notifications"
       onClick={() => void AppRouter.router.push('/pharmacy-notifications')}
     >
-      <IonIcon icon={notificationsOutline} aria-hidden="true" />
+      <InlineIcon icon={notificationsOutline} />
       {unreadCount > 0 && (
         <span className="pharmacy-home__bell-badge" aria-hidden="true">
           {badge}

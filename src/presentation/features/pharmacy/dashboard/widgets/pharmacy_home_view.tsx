@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../../../common_widgets/inline_icon';
 import { calendarOutline, medkitOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { AppAsset } from '../../../../../core/config/app_asset';
@@ -70,7 +70,7 @@ export function PharmacyHomeView({ onViewAll }: { onViewAll: () => void }) {
             </div>
             <div className="pharmacy-home__hero-date">
               <span>{formatDashboardReadableDate(new Date())}</span>
-              <IonIcon icon={medkitOutline} aria-hidden="true" />
+              <InlineIcon icon={medkitOutline} />
             </div>
             <h2 className="pharmacy-home__hero-welcome">{`Welcome, ${welcomeName}`}</h2>
           </section>
