@@ -1,5 +1,6 @@
 // First, so that what it asks for loads while the rest evaluates.
 import { envAsset, pushCode } from './start_up_code';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -13,6 +14,7 @@ import { rootContainer } from './platform/provider_container';
 import { ProviderScope } from './platform/provider_react';
 import { getLogger } from './core/utils/logger';
 import { MyApp } from './my_app';
+import { AppRouter } from './core/navigation/app_router';
 
 const log = getLogger();
 
@@ -34,11 +36,16 @@ async function main(): Promise<void> {
   });
   // 6. Package information.
   setPackageInfo(await loadPackageInfo());
-  // 7. The root inside the one container.
-  createRoot(document.getElementById('root')!).render(
-    <ProviderScope container={rootContainer()}>
-      <MyApp />
-    </ProviderScope>,
+  // 7. The root inside the one container. It opens on the splash (as the root itself would
+  // once drawn), so that its first frame already holds it, drawn at once rather than scheduled.
+  await AppRouter.router.go('splash_screen');
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() =>
+    root.render(
+      <ProviderScope container={rootContainer()}>
+        <MyApp />
+      </ProviderScope>,
+    ),
   );
 }
 

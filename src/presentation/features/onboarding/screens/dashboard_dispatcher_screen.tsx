@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../../../core/navigation/app_router';
 import { ionicReady } from '../../../../core/navigation/toolkit';
+import { afterNextPaint } from '../../../../core/utils/after_paint';
 import type { AsyncValue } from '../../../../platform/notifier';
 import { useListenable, useRead } from '../../../../platform/provider_react';
 import { FullScreenErrorDisplay } from '../../../common_widgets/full_screen_error_display';
@@ -43,14 +44,16 @@ export function DashboardDispatcherScreen() {
     const navigateOnce = (routeName: string, user?: TMRUser) => {
       if (hasNavigated.current || !shown.current) return;
       hasNavigated.current = true;
-      // The wait is idle time: Ionic, which every later screen draws with, and the next page's
-      // code load during it rather than ahead of this page's first frame.
-      ionicReady().catch(() => undefined);
-      AppRouter.router.prefetch(routeName);
       // The go happens even when the dispatcher has gone meanwhile.
       setTimeout(() => {
         void AppRouter.router.go(routeName, { extra: user });
       }, dispatcherDelayMs);
+      // The wait is idle time: Ionic, which every later screen draws with, and the next page's
+      // code load during it, once this page has been painted.
+      afterNextPaint(() => {
+        ionicReady().catch(() => undefined);
+        AppRouter.router.prefetch(routeName);
+      });
     };
     const handleAuthStateChange = (next: AsyncValue<TMRAuthState>) => {
       if (hasNavigated.current || !shown.current) return;

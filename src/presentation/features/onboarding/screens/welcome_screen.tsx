@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { AppRouter } from '../../../../core/navigation/app_router';
 import { UserRole } from '../../../../core/enums/user_role';
+import { afterNextPaint } from '../../../../core/utils/after_paint';
 import { AppTextLogo } from '../../../common_widgets/app_text_logo';
 import { DefaultButton } from '../../../common_widgets/default_button';
 import { TextView } from '../../../common_widgets/text_view';
@@ -14,10 +15,14 @@ const openIntro = (role: UserRole) =>
 export function WelcomeScreen() {
   const { textTheme } = AppTheme.lightTheme;
   // What a visitor opens next is ready before the tap.
-  useEffect(() => {
-    AppRouter.router.prefetch('intro_screen');
-    AppRouter.router.prefetch('login_screen');
-  }, []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        AppRouter.router.prefetch('intro_screen');
+        AppRouter.router.prefetch('login_screen');
+      }),
+    [],
+  );
   return (
     <main className="tmr-welcome">
       <div className="tmr-welcome-logo">
