@@ -3,14 +3,28 @@ import { AppAsset } from '../../../../../core/config/app_asset';
 import { DashWrapper } from '../../../../common_widgets/dash_wrapper';
 import { useTabController } from '../../../../common_widgets/tab_controller';
 import { dashTab, useMarkRouterReady } from '../../../common/widgets/dash_tabs';
-import { PatientAppointmentsScreen } from '../../appointments/screens/patient_appointments_screen';
-import { PatientProfileScreen } from '../../profile/screens/patient_profile_screen';
-import { SurveysScreen } from '../../surveys/screens/surveys_screen';
-import { VaccineListScreen } from '../../vaccine_booking/screens/vaccine_list_screen';
+import { onDemand } from '../../../../common_widgets/on_demand';
 import { clampPatientTabIndex } from '../utils/patient_tabs';
 import { PatientHomeScreen } from './patient_home_screen';
 
 const appointmentsTab = 2;
+
+// Home comes with the shell; the other tabs' code loads when they are first drawn, which the
+// shell does once the page is idle or when one is opened.
+const VaccineListScreen = onDemand(() =>
+  import('../../vaccine_booking/screens/vaccine_list_screen').then((m) => m.VaccineListScreen),
+);
+const PatientAppointmentsScreen = onDemand(() =>
+  import('../../appointments/screens/patient_appointments_screen').then(
+    (m) => m.PatientAppointmentsScreen,
+  ),
+);
+const SurveysScreen = onDemand(() =>
+  import('../../surveys/screens/surveys_screen').then((m) => m.SurveysScreen),
+);
+const PatientProfileScreen = onDemand(() =>
+  import('../../profile/screens/patient_profile_screen').then((m) => m.PatientProfileScreen),
+);
 
 /** The patient's tab shell: home, vaccines, appointments, "Earn" and profile. */
 export function PatientDashboardScreen({
