@@ -170,6 +170,28 @@ describe('dashboard formatters', () => {
     expect(formatDashboardCount(n)).toBe(text);
   });
 
+  it('writes every number as the en_US number format with 3 places does', () => {
+    const intl = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+    for (const n of [
+      1.0005,
+      1.2345,
+      1.23449,
+      999.9995,
+      -2.5,
+      -0.0004,
+      -0,
+      0.1 + 0.2,
+      1e-7,
+      123456789.123456,
+      1340080082944794600,
+      1e21,
+      NaN,
+      -Infinity,
+    ]) {
+      expect(formatDashboardCount(n), String(n)).toBe(intl.format(n));
+    }
+  });
+
   it.each([
     [new Date(2026, 0, 5), 'Monday, January 5, 2026'],
     [new Date(2025, 11, 31, 23, 59), 'Wednesday, December 31, 2025'],
