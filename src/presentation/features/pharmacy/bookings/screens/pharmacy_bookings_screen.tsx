@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ProfileStatus } from '../../../../../core/enums/profile_status';
 import { AppRouter } from '../../../../../core/navigation/app_router';
 import { useWatch } from '../../../../../platform/provider_react';
@@ -31,7 +31,7 @@ export function BookingsScreen() {
   }, [bookings]);
 
   const approved = signedInUserOf(session)?.profileStatus === ProfileStatus.approved;
-  const vaccineNames = bookingVaccineNames(state.appointments);
+  const vaccineNames = useMemo(() => bookingVaccineNames(state.appointments), [state.appointments]);
 
   const openFilters = async () => {
     const chosen = await showBookingFilterSheet(sheets, filters, vaccineNames);

@@ -43,7 +43,10 @@ export class PharmacyBookingsState implements PharmacyBookingsFields {
   constructor(fields: PharmacyBookingsFields) {
     this.isLoading = fields.isLoading;
     this.isRefreshing = fields.isRefreshing;
-    this.appointments = Object.freeze([...fields.appointments]);
+    // A list already frozen is kept as it is, so what is derived from it can be reused.
+    this.appointments = Object.isFrozen(fields.appointments)
+      ? fields.appointments
+      : Object.freeze([...fields.appointments]);
     this.total = fields.total;
     this.page = fields.page;
     this.pages = fields.pages;

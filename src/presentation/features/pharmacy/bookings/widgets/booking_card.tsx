@@ -1,75 +1,72 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkmarkCircle, timeOutline } from 'ionicons/icons';
-import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../../../../core/theme/color';
-import { TextView } from '../../../../common_widgets/text_view';
 import type { BookingData } from '../models/booking_data';
-import { completeGreen } from './complete_appointment_sheet';
+import './booking_card.css';
 
 const moveMs = 200;
 const threshold = 0.25;
 
+// The icon set's pictures are `data:image/svg+xml;utf8,<svg…>` texts bundled with the app,
+// never outside input. Each is parsed once; a row clones it, which costs far less than markup.
+const pictures = new Map<string, Element>();
+
+function pictureOf(icon: string): Element {
+  let picture = pictures.get(icon);
+  if (!picture) {
+    const markup = icon.slice(icon.indexOf('<svg'));
+    picture = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
+    pictures.set(icon, picture);
+  }
+  return picture;
+}
+
+const drawers = new Map<string, (el: HTMLSpanElement | null) => void>();
+
+/** Puts the picture in the element once, when it enters the page. */
+function drawerOf(icon: string): (el: HTMLSpanElement | null) => void {
+  let draw = drawers.get(icon);
+  if (!draw) {
+    draw = (el) => {
+      if (el && !el.firstChild) el.appendChild(document.importNode(pictureOf(icon), true));
+    };
+    drawers.set(icon, draw);
+  }
+  return draw;
+}
+
+/** A decorative picture drawn as plain markup: the toolkit's icon element costs more per row. */
+function CardIcon({ icon }: { icon: string }) {
+  return <span className="tmr-booking-icon" aria-hidden="true" ref={drawerOf(icon)} />;
+}
+
 function IconText({ icon, text }: { icon: string; text: string }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ flex: 'none', color: '#6b7280' }} />
-      <TextView text={text} fontSize={12} color={0xff4b5563} maxLines={1} overflow="ellipsis" />
+    <span className="tmr-booking-when-item">
+      <CardIcon icon={icon} />
+      <span className="tmr-booking-text">{text}</span>
     </span>
   );
 }
 
 function CardFace({ booking, onTap }: { booking: BookingData; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        minHeight: 106,
-        boxSizing: 'border-box',
-        padding: 16,
-        background: '#ffffff',
-        border: '1px solid #e5e7eb',
-        borderRadius: 12,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.05)',
-        font: 'inherit',
-        textAlign: 'left',
-        cursor: 'pointer',
-        color: '#111827',
-      }}
-    >
-      <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ minWidth: 0 }}>
-          <TextView text={booking.patientName} fontSize={14} fontWeight={600} />
-          <TextView text={booking.vaccineName} fontSize={12} color={0xff6b7280} />
+    <button type="button" onClick={onTap} className="tmr-booking-face">
+      <span className="tmr-booking-head">
+        <span className="tmr-booking-who">
+          <span className="tmr-booking-text tmr-booking-patient">{booking.patientName}</span>
+          <span className="tmr-booking-text tmr-booking-vaccine">{booking.vaccineName}</span>
         </span>
         <span
-          style={{
-            flex: 'none',
-            alignSelf: 'flex-start',
-            borderRadius: 999,
-            padding: '4px 10px',
-            background: cssColor(booking.statusBackground),
-          }}
+          className="tmr-booking-status"
+          style={{ background: cssColor(booking.statusBackground) }}
         >
-          <TextView
-            text={booking.statusLabel}
-            fontSize={11}
-            fontWeight={600}
-            color={booking.statusForeground}
-          />
+          <span className="tmr-booking-text" style={{ color: cssColor(booking.statusForeground) }}>
+            {booking.statusLabel}
+          </span>
         </span>
       </span>
-      <span
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          columnGap: 16,
-          rowGap: 6,
-          marginTop: 8,
-        }}
-      >
+      <span className="tmr-booking-when">
         <IconText icon={calendarOutline} text={booking.dateText} />
         <IconText icon={timeOutline} text={booking.timeText} />
       </span>
@@ -147,29 +144,13 @@ function SwipeToComplete({
     }
   };
 
-  const strip: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    borderRadius: 12,
-    background: '#f0fdf4',
-    border: '1px solid #86efac',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: 6,
-    paddingRight: 16,
-    color: completeGreen,
-    fontWeight: 600,
-    fontSize: 13,
-  };
-
   return (
     <div
       ref={box}
       data-testid={`booking-complete-${id}`}
       role="group"
       aria-label="Complete"
-      style={{ position: 'relative', touchAction: 'pan-y', overflow: 'hidden', borderRadius: 12 }}
+      className="tmr-booking-swipe"
       onKeyDown={(e) => {
         // The keyboard's stand-in for the swipe.
         if (e.key !== 'ArrowLeft') return;
@@ -209,13 +190,13 @@ function SwipeToComplete({
         }
       }}
     >
-      <div style={strip} aria-hidden="true">
-        <IonIcon icon={checkmarkCircle} style={{ fontSize: 20 }} />
+      <div className="tmr-booking-swipe-strip" aria-hidden="true">
+        <CardIcon icon={checkmarkCircle} />
         <span>Complete</span>
       </div>
       <div
+        className="tmr-booking-slide"
         style={{
-          position: 'relative',
           transform: `translateX(${offset}px)`,
           transition: animate ? `transform ${moveMs}ms ease-out` : 'none',
         }}

@@ -1,11 +1,10 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { PharmacyAppointment } from '../domain/entities/pharmacy_appointment';
 import { BookingData } from '../models/booking_data';
 import type { BookingRow } from '../utils/booking_sections';
 import { BookingCard } from './booking_card';
+import './booking_card.css';
 
 // First guesses only; every drawn row is measured.
 const estimatedHeight = { divider: 34, card: 122 } as const;
@@ -15,12 +14,11 @@ export const BookingSectionDivider = memo(function BookingSectionDivider({
 }: {
   label: string;
 }) {
-  const line = { flex: 1, height: 1, background: '#e5e7eb' };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={line} aria-hidden="true" />
-      <TextView text={label} fontSize={12} color={0xff6b7280} />
-      <div style={line} aria-hidden="true" />
+    <div className="tmr-booking-divider">
+      <div className="tmr-booking-divider-line" aria-hidden="true" />
+      <span className="tmr-booking-text">{label}</span>
+      <div className="tmr-booking-divider-line" aria-hidden="true" />
     </div>
   );
 });
@@ -60,10 +58,22 @@ const Row = memo(function Row({
       ) : (
         <CardRow appointment={row.appointment} onTap={onOpenDetails} onComplete={onComplete} />
       )}
-      <Gap size={16} />
+      <div className="tmr-booking-gap" aria-hidden="true" />
     </>
   );
-});
+}, sameRow);
+
+// A row of a new pass that shows the same booking or day keeps what it drew.
+function sameRow(
+  a: { row: BookingRow; onOpenDetails: unknown; onComplete: unknown },
+  b: { row: BookingRow; onOpenDetails: unknown; onComplete: unknown },
+): boolean {
+  if (a.onOpenDetails !== b.onOpenDetails || a.onComplete !== b.onComplete) return false;
+  const x = a.row;
+  const y = b.row;
+  if (x.kind === 'divider') return y.kind === 'divider' && x.label === y.label;
+  return y.kind === 'card' && x.appointment === y.appointment;
+}
 
 /** The page frame's scrolling element around `el`: Ionic's content, else the document. */
 async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
@@ -98,15 +108,22 @@ export function BookingRows({
     };
   }, []);
 
-  // Where the rows start within the scrolled content; what sits above them can change.
-  useLayoutEffect(() => {
-    if (!scroller || !list.current) return;
-    const offset =
-      list.current.getBoundingClientRect().top -
-      scroller.getBoundingClientRect().top +
-      scroller.scrollTop;
-    if (Math.abs(offset - top) > 0.5) setTop(offset);
-  }, [scroller, top, rows]);
+  // Where the rows start within the scrolled content. What sits above them moves them only by
+  // resizing the block that holds both, so it is read when that block is resized: after a
+  // layout the frame does anyway, never forcing one while the rows are drawn.
+  useEffect(() => {
+    const el = list.current;
+    if (!scroller || !el) return;
+    const observer = new ResizeObserver(() => {
+      const offset =
+        el.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      setTop((t) => (Math.abs(offset - t) > 0.5 ? offset : t));
+    });
+    observer.observe(el.parentElement?.parentElement ?? el);
+    return () => observer.disconnect();
+  }, [scroller]);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -134,13 +151,8 @@ export function BookingRows({
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - top}px)`,
-            }}
+            className="tmr-booking-row"
+            style={{ transform: `translateY(${item.start - top}px)` }}
           >
             <Row row={row} onOpenDetails={onOpenDetails} onComplete={onComplete} />
           </div>

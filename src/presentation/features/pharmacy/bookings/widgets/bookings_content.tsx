@@ -1,4 +1,5 @@
 import { calendarOutline } from 'ionicons/icons';
+import { useEffect, useMemo } from 'react';
 import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
@@ -6,13 +7,23 @@ import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indi
 import { PharmacySimpleEmptyState } from '../../widgets/pharmacy_simple_empty_state';
 import type { PharmacyAppointment } from '../domain/entities/pharmacy_appointment';
 import type { BookingData, BookingFilters } from '../models/booking_data';
-import type { BookingTab } from '../utils/booking_rules';
-import { _filteredRows } from '../utils/booking_sections';
+import { BookingTab } from '../utils/booking_rules';
+import { _filteredRows, type BookingRow } from '../utils/booking_sections';
 import { BookingFilterSummary } from './booking_filter_controls';
 import { BookingRows } from './booking_rows';
 import { BookingTabs } from './booking_tabs';
 
 export { BookingSectionDivider } from './booking_rows';
+
+const bookingTabs = Object.values(BookingTab);
+
+// Safari has no idle callback; a later task does there.
+const whenIdle = (run: () => void): number =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : window.setTimeout(run, 200);
+const cancelIdle = (task: number) =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(task) : clearTimeout(task);
 
 export function BookingErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
@@ -47,7 +58,37 @@ export function BookingsContent({
   onOpenDetails,
   onComplete,
 }: BookingsContentProps) {
-  const rows = _filteredRows(appointments, tab, filters);
+  // Sorted and grouped once per tab and input; the minute counts too, so that a later build
+  // still moves a booking whose time has passed, as building afresh each time would.
+  const minute = Math.floor(Date.now() / 60_000);
+  const passes = useMemo(
+    () => new Map<BookingTab, readonly BookingRow[]>(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [appointments, filters, minute],
+  );
+  let rows = passes.get(tab);
+  if (!rows) {
+    rows = _filteredRows(appointments, tab, filters);
+    passes.set(tab, rows);
+  }
+
+  // The other tabs are made ready while nothing else runs, so switching to one only draws.
+  useEffect(() => {
+    let task: number | undefined;
+    const next = () => {
+      const t = bookingTabs.find((x) => !passes.has(x));
+      if (t === undefined) return;
+      task = whenIdle(() => {
+        if (!passes.has(t)) passes.set(t, _filteredRows(appointments, t, filters));
+        next();
+      });
+    };
+    next();
+    return () => {
+      if (task !== undefined) cancelIdle(task);
+    };
+  }, [passes, appointments, filters]);
+
   const nothingHeld = appointments.length === 0;
 
   let body;
