@@ -48,6 +48,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
+      output: {
+        // React's DOM renderer, most of the first download, is a file of its own: the browser
+        // compiles it beside the app's own code rather than one after the other.
+        codeSplitting: {
+          groups: [{ name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ }],
+        },
+      },
       treeshake: {
         moduleSideEffects: (id: string) => !ionicJs.test(id),
         // Ionic's React bindings build some components with unannotated calls; unused ones
