@@ -20,19 +20,23 @@ function compileEagerly(): Plugin {
   return {
     name: 'tolmira:compile-eagerly',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk') continue;
-        chunk.code = hint + chunk.code;
-        // The source map gains the same empty first line.
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-        const mapFile = bundle[`${chunk.fileName}.map`];
-        if (mapFile?.type === 'asset') {
-          const json = JSON.parse(String(mapFile.source)) as { mappings: string };
-          json.mappings = `;${json.mappings}`;
-          mapFile.source = JSON.stringify(json);
+    // After the build's own rewriting, which puts a line of its own at the top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = hint + chunk.code;
+          // The source map gains the same empty first line.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset') {
+            const json = JSON.parse(String(mapFile.source)) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            mapFile.source = JSON.stringify(json);
+          }
         }
-      }
+      },
     },
   };
 }
