@@ -45,6 +45,20 @@ const DashPanel = memo(function DashPanel({
   return <TabStackView stack={stack}>{screen}</TabStackView>;
 });
 
+/**
+ * False in a tab's first frame, true from the frame after: what a tab shows nobody before it is
+ * used (a pull-to-refresh) can wait for it, so that the first frame draws only what is seen.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after) return;
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, [after]);
+  return after;
+}
+
 type IdleHandle = { cancel(): void };
 
 function whenIdle(run: () => void): IdleHandle {

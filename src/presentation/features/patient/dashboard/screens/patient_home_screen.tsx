@@ -6,6 +6,7 @@ import { ContentView } from '../../../../common_widgets/content_view';
 import { FullScreenErrorDisplay } from '../../../../common_widgets/full_screen_error_display';
 import { FullScreenLoadingIndicator } from '../../../../common_widgets/full_screen_loading_indicator';
 import { Gap } from '../../../../common_widgets/gap';
+import { useAfterFirstFrame } from '../../../../common_widgets/dash_wrapper';
 import { useTabNavigator } from '../../../../common_widgets/tab_navigator';
 import { authViewmodelProvider } from '../../../../providers/auth_providers';
 import { notificationsProvider } from '../../../common/notifications/notifications_provider';
@@ -50,6 +51,8 @@ export function PatientHomeScreen({
   const discovery = useRead(bookingDiscoveryProvider);
   const tabNavigator = useTabNavigator();
   const [context, outlet] = useSheetContext();
+  // The pull-to-refresh is unseen until pulled: it joins the frame after the first.
+  const afterFirstFrame = useAfterFirstFrame();
 
   // Queued behind the first frame; each load skips a state that already holds data.
   useEffect(() => {
@@ -111,7 +114,12 @@ export function PatientHomeScreen({
   const featured = featuredUpcomingAppointments(appointmentsState.appointments);
 
   return (
-    <ContentView hideAppBar safeAreaTop padding={0} onRefresh={refreshHome}>
+    <ContentView
+      hideAppBar
+      safeAreaTop
+      padding={0}
+      onRefresh={afterFirstFrame ? refreshHome : undefined}
+    >
       <div
         data-testid={testId}
         style={{ display: 'flex', flexDirection: 'column', paddingTop: 12, paddingBottom: 24 }}

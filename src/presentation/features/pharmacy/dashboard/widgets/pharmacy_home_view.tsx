@@ -5,6 +5,7 @@ import { AppAsset } from '../../../../../core/config/app_asset';
 import { ProfileStatus } from '../../../../../core/enums/profile_status';
 import { useRead, useWatch } from '../../../../../platform/provider_react';
 import { ContentView } from '../../../../common_widgets/content_view';
+import { useAfterFirstFrame } from '../../../../common_widgets/dash_wrapper';
 import { Gap } from '../../../../common_widgets/gap';
 import { SvgImage } from '../../../../common_widgets/svg_image';
 import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
@@ -29,6 +30,8 @@ export function PharmacyHomeView({ onViewAll }: { onViewAll: () => void }) {
   const [dashboard, dashboardNotifier] = useWatch(pharmacyDashboardProvider);
   const [notifications] = useWatch(notificationsProvider);
   const notificationsNotifier = useRead(notificationsProvider);
+  // The pull-to-refresh is unseen until pulled: it joins the frame after the first.
+  const afterFirstFrame = useAfterFirstFrame();
 
   useEffect(() => {
     void Promise.all([dashboardNotifier.ensureLoaded(), notificationsNotifier.ensureLoaded()]);
@@ -54,7 +57,7 @@ export function PharmacyHomeView({ onViewAll }: { onViewAll: () => void }) {
       title="Home"
       lightAppBar={false}
       padding={16}
-      onRefresh={onRefresh}
+      onRefresh={afterFirstFrame ? onRefresh : undefined}
       actions={
         <>
           <HomeNotificationButton unreadCount={notifications.unreadCount} />
