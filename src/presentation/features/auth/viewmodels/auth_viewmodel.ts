@@ -92,13 +92,17 @@ export class AuthViewmodel extends AsyncNotifier<TMRAuthState> {
   private async _restore(): Promise<TMRAuthState> {
     const storage = this._ref.read(tokenStorageProvider);
     const stored = <T>(read: () => Promise<T>) => this._readStored(read);
-    const userId = await stored(() => storage.getUserId());
-    const role = await stored(() => storage.getUserRole());
-    const email = await stored(() => storage.getUserEmail());
-    const accountStatus = await stored(() => storage.getAccountStatus());
-    const profileStatus = await stored(() => storage.getProfileStatus());
+    // Each read decrypts on its own; together they take the time of one.
+    const [userId, role, email, accountStatus, profileStatus, authenticated] = await Promise.all([
+      stored(() => storage.getUserId()),
+      stored(() => storage.getUserRole()),
+      stored(() => storage.getUserEmail()),
+      stored(() => storage.getAccountStatus()),
+      stored(() => storage.getProfileStatus()),
+      stored(() => storage.isAuthenticated()),
+    ]);
 
-    if (!userId || !role || !(await stored(() => storage.isAuthenticated()))) {
+    if (!userId || !role || !authenticated) {
       this._log.info('No stored session; starting signed out');
       return TMRAuthState.empty;
     }
