@@ -104,24 +104,18 @@ function useMountedTabs(selected: number, count: number): readonly boolean[] {
 export const tabSwitchMs = 200;
 
 /**
- * The tab a switch slides away from, and the tab that takes input. A switch first draws the
- * slide; the tab shown takes input (and the tab left stops) once the slide is over, so that
- * the frames of a switch restyle nothing inside either tab.
+ * The tab that takes input. A switch first draws the slide; the tab shown takes input (and the
+ * tab left stops) once the slide is over, so that the frames of a switch restyle nothing inside
+ * either tab.
  */
-function useSwitchState(selected: number): { previous: number; interactive: number } {
-  const [shownBefore, setShownBefore] = useState({ current: selected, previous: selected });
+function useInteractiveTab(selected: number): number {
   const [interactive, setInteractive] = useState(selected);
-  let state = shownBefore;
-  if (shownBefore.current !== selected) {
-    state = { current: selected, previous: shownBefore.current };
-    setShownBefore(state);
-  }
   useEffect(() => {
     if (interactive === selected) return;
     const t = setTimeout(() => setInteractive(selected), tabSwitchMs);
     return () => clearTimeout(t);
   }, [interactive, selected]);
-  return { previous: state.previous, interactive };
+  return interactive;
 }
 
 /**
@@ -179,7 +173,9 @@ export function DashWrapper({
   }, [ctrl, onTabChange]);
 
   const mounted = useMountedTabs(selected, tabs.length);
-  const { previous, interactive } = useSwitchState(selected);
+  const interactive = useInteractiveTab(selected);
+  // Read with the index it goes with: the controller changes both at once.
+  const previous = ctrl.previousIndex;
   // The status bar follows the tab that takes input, which is what it reads.
   useEffect(() => requestStatusBarSync(), [interactive]);
 

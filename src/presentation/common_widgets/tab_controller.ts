@@ -5,6 +5,7 @@ type Listener = () => void;
 /** Holds the selected tab of a tab shell; made and owned by the dashboard. */
 export class TabController {
   private _index: number;
+  private _previous: number;
   private readonly _listeners = new Set<Listener>();
 
   constructor(
@@ -12,15 +13,22 @@ export class TabController {
     initialIndex = 0,
   ) {
     this._index = this._clamp(initialIndex);
+    this._previous = this._index;
   }
 
   get index(): number {
     return this._index;
   }
 
+  /** The tab selected before the last change; the first tab shown until there is one. */
+  get previousIndex(): number {
+    return this._previous;
+  }
+
   set index(value: number) {
     const next = this._clamp(value);
     if (next === this._index) return;
+    this._previous = this._index;
     this._index = next;
     for (const listener of [...this._listeners]) listener();
   }
