@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ProfileStatus } from '../../../../../core/enums/profile_status';
 import { AppRouter } from '../../../../../core/navigation/app_router';
 import { useWatch } from '../../../../../platform/provider_react';
@@ -35,7 +36,8 @@ export function BookingsScreen() {
 
   const openFilters = async () => {
     const chosen = await showBookingFilterSheet(sheets, filters, vaccineNames);
-    if (chosen && sheets.mounted) setFilters(chosen);
+    // Drawn in the task that closed the sheet, so the next frame already shows the new list.
+    if (chosen && sheets.mounted) flushSync(() => setFilters(chosen));
   };
 
   const openDetails = useCallback((b: BookingData) => {

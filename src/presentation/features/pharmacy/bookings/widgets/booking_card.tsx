@@ -1,5 +1,5 @@
 import { calendarOutline, checkmarkCircle, timeOutline } from 'ionicons/icons';
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../../../../../core/theme/color';
 import type { BookingData } from '../models/booking_data';
 import './booking_card.css';
@@ -8,36 +8,32 @@ const moveMs = 200;
 const threshold = 0.25;
 
 // The icon set's pictures are `data:image/svg+xml;utf8,<svg…>` texts bundled with the app,
-// never outside input. Each is parsed once; a row clones it, which costs far less than markup.
-const pictures = new Map<string, Element>();
+// never outside input. A row paints one as a mask in its text colour, as the toolkit's icon
+// element draws it (its rules written into the picture), with one element instead of a tree.
+const masks = new Map<string, CSSProperties>();
 
-function pictureOf(icon: string): Element {
-  let picture = pictures.get(icon);
-  if (!picture) {
-    const markup = icon.slice(icon.indexOf('<svg'));
-    picture = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
-    pictures.set(icon, picture);
+function maskOf(icon: string): CSSProperties {
+  let mask = masks.get(icon);
+  if (!mask) {
+    const svg = icon
+      .slice(icon.indexOf('<svg'))
+      .replace(" class='ionicon'", " fill='black' stroke='black'")
+      .replaceAll(
+        " class='ionicon-fill-none ionicon-stroke-width'",
+        " fill='none' stroke-width='32'",
+      )
+      .replaceAll(" class='ionicon-fill-none'", " fill='none'")
+      .replaceAll(" class='ionicon-stroke-width'", " stroke-width='32'");
+    const url = `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}")`;
+    mask = { maskImage: url, WebkitMaskImage: url };
+    masks.set(icon, mask);
   }
-  return picture;
+  return mask;
 }
 
-const drawers = new Map<string, (el: HTMLSpanElement | null) => void>();
-
-/** Puts the picture in the element once, when it enters the page. */
-function drawerOf(icon: string): (el: HTMLSpanElement | null) => void {
-  let draw = drawers.get(icon);
-  if (!draw) {
-    draw = (el) => {
-      if (el && !el.firstChild) el.appendChild(document.importNode(pictureOf(icon), true));
-    };
-    drawers.set(icon, draw);
-  }
-  return draw;
-}
-
-/** A decorative picture drawn as plain markup: the toolkit's icon element costs more per row. */
+/** A decorative picture of the icon set, a 1em square in the text colour. */
 function CardIcon({ icon }: { icon: string }) {
-  return <span className="tmr-booking-icon" aria-hidden="true" ref={drawerOf(icon)} />;
+  return <span className="tmr-booking-icon" aria-hidden="true" style={maskOf(icon)} />;
 }
 
 function IconText({ icon, text }: { icon: string; text: string }) {

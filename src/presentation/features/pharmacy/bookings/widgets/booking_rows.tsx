@@ -51,15 +51,10 @@ const Row = memo(function Row({
   onOpenDetails: (booking: BookingData) => void;
   onComplete: (booking: BookingData) => Promise<void>;
 }) {
-  return (
-    <>
-      {row.kind === 'divider' ? (
-        <BookingSectionDivider label={row.label} />
-      ) : (
-        <CardRow appointment={row.appointment} onTap={onOpenDetails} onComplete={onComplete} />
-      )}
-      <div className="tmr-booking-gap" aria-hidden="true" />
-    </>
+  return row.kind === 'divider' ? (
+    <BookingSectionDivider label={row.label} />
+  ) : (
+    <CardRow appointment={row.appointment} onTap={onOpenDetails} onComplete={onComplete} />
   );
 }, sameRow);
 
@@ -116,9 +111,7 @@ export function BookingRows({
     if (!scroller || !el) return;
     const observer = new ResizeObserver(() => {
       const offset =
-        el.getBoundingClientRect().top -
-        scroller.getBoundingClientRect().top +
-        scroller.scrollTop;
+        el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setTop((t) => (Math.abs(offset - t) > 0.5 ? offset : t));
     });
     observer.observe(el.parentElement?.parentElement ?? el);
@@ -137,7 +130,7 @@ export function BookingRows({
       const i = v.indexFromElement(el);
       return v.itemSizeCache.get(rows[i].key) ?? estimatedHeight[rows[i].kind];
     },
-    overscan: 2,
+    overscan: 1,
     scrollMargin: top,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });

@@ -1,7 +1,7 @@
 // Bottom sheets over the whole app (above the tab bar), each answering with the value it
 // closes with; a dismissal answers nothing.
 import { IonModal } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { BuildContext } from '../../../../../core/utils/alerts';
 import './root_sheet.css';
@@ -28,7 +28,14 @@ interface OpenSheet {
   readonly resolve: (value: unknown) => void;
 }
 
-function RootSheet({ sheet, onGone }: { sheet: OpenSheet; onGone: (id: number) => void }) {
+// Kept as it is while the screen under it redraws: a closing sheet belongs to the toolkit.
+const RootSheet = memo(function RootSheet({
+  sheet,
+  onGone,
+}: {
+  sheet: OpenSheet;
+  onGone: (id: number) => void;
+}) {
   const modal = useRef<HTMLIonModalElement>(null);
   const answer = useRef<unknown>(undefined);
   const close = useCallback<CloseSheet<unknown>>((value) => {
@@ -46,15 +53,21 @@ function RootSheet({ sheet, onGone }: { sheet: OpenSheet; onGone: (id: number) =
       aria-label={sheet.label}
       onDidDismiss={() => {
         sheet.resolve(answer.current);
-        onGone(sheet.id);
+        // Cleared once the toolkit is done with it and the screen has drawn what it answered.
+        afterDrawing(() => onGone(sheet.id));
       }}
     >
       {sheet.render(close)}
     </IonModal>
   );
-}
+});
 
 let nextId = 1;
+
+const afterDrawing = (run: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+  else setTimeout(run, 50);
+};
 
 /** Gives the screen its sheet handle and the element to render somewhere in the screen. */
 export function useSheetHost(): [SheetContext, ReactNode] {
