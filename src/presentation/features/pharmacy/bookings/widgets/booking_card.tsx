@@ -1,5 +1,4 @@
-import { calendarOutline, checkmarkCircle, timeOutline } from 'ionicons/icons';
-import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../../../../core/theme/color';
 import type { BookingData } from '../models/booking_data';
 import './booking_card.css';
@@ -7,39 +6,10 @@ import './booking_card.css';
 const moveMs = 200;
 const threshold = 0.25;
 
-// The icon set's pictures are `data:image/svg+xml;utf8,<svg…>` texts bundled with the app,
-// never outside input. A row paints one as a mask in its text colour, as the toolkit's icon
-// element draws it (its rules written into the picture), with one element instead of a tree.
-const masks = new Map<string, CSSProperties>();
-
-function maskOf(icon: string): CSSProperties {
-  let mask = masks.get(icon);
-  if (!mask) {
-    const svg = icon
-      .slice(icon.indexOf('<svg'))
-      .replace(" class='ionicon'", " fill='black' stroke='black'")
-      .replaceAll(
-        " class='ionicon-fill-none ionicon-stroke-width'",
-        " fill='none' stroke-width='32'",
-      )
-      .replaceAll(" class='ionicon-fill-none'", " fill='none'")
-      .replaceAll(" class='ionicon-stroke-width'", " stroke-width='32'");
-    const url = `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}")`;
-    mask = { maskImage: url, WebkitMaskImage: url };
-    masks.set(icon, mask);
-  }
-  return mask;
-}
-
-/** A decorative picture of the icon set, a 1em square in the text colour. */
-function CardIcon({ icon }: { icon: string }) {
-  return <span className="tmr-booking-icon" aria-hidden="true" style={maskOf(icon)} />;
-}
-
-function IconText({ icon, text }: { icon: string; text: string }) {
+function IconText({ kind, text }: { kind: 'date' | 'time'; text: string }) {
+  // The picture is the item's own ::before (see booking_card.css): one element less per row.
   return (
-    <span className="tmr-booking-when-item">
-      <CardIcon icon={icon} />
+    <span className={`tmr-booking-when-item tmr-booking-${kind}`}>
       <span className="tmr-booking-text">{text}</span>
     </span>
   );
@@ -63,8 +33,8 @@ function CardFace({ booking, onTap }: { booking: BookingData; onTap: () => void 
         </span>
       </span>
       <span className="tmr-booking-when">
-        <IconText icon={calendarOutline} text={booking.dateText} />
-        <IconText icon={timeOutline} text={booking.timeText} />
+        <IconText kind="date" text={booking.dateText} />
+        <IconText kind="time" text={booking.timeText} />
       </span>
     </button>
   );
@@ -187,7 +157,7 @@ function SwipeToComplete({
       }}
     >
       <div className="tmr-booking-swipe-strip" aria-hidden="true">
-        <CardIcon icon={checkmarkCircle} />
+        <span className="tmr-booking-icon tmr-booking-check" />
         <span>Complete</span>
       </div>
       <div
