@@ -130,7 +130,7 @@ export function BookingRows({
       const i = v.indexFromElement(el);
       return v.itemSizeCache.get(rows[i].key) ?? estimatedHeight[rows[i].kind];
     },
-    overscan: 1,
+    overscan: 2,
     scrollMargin: top,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
