@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState } from 'react';
 import { cssColor } from '../../../../../core/theme/color';
 import type { BookingData } from '../models/booking_data';
 import './booking_card.css';
@@ -7,7 +7,7 @@ const moveMs = 200;
 const threshold = 0.25;
 
 function IconText({ kind, text }: { kind: 'date' | 'time'; text: string }) {
-  // The picture is the item's own ::before (see booking_card.css): one element less per row.
+  // The picture is the item's own ::before (see booking_card.css).
   return (
     <span className={`tmr-booking-when-item tmr-booking-${kind}`}>
       <span className="tmr-booking-text">{text}</span>
@@ -16,20 +16,20 @@ function IconText({ kind, text }: { kind: 'date' | 'time'; text: string }) {
 }
 
 function CardFace({ booking, onTap }: { booking: BookingData; onTap: () => void }) {
+  // The names and the status pill are one element each (see booking_card.css).
   return (
     <button type="button" onClick={onTap} className="tmr-booking-face">
       <span className="tmr-booking-head">
-        <span className="tmr-booking-who">
-          <span className="tmr-booking-text tmr-booking-patient">{booking.patientName}</span>
-          <span className="tmr-booking-text tmr-booking-vaccine">{booking.vaccineName}</span>
-        </span>
+        <span className="tmr-booking-text tmr-booking-patient">{booking.patientName}</span>
+        <span className="tmr-booking-text tmr-booking-vaccine">{booking.vaccineName}</span>
         <span
-          className="tmr-booking-status"
-          style={{ background: cssColor(booking.statusBackground) }}
+          className="tmr-booking-text tmr-booking-status"
+          style={{
+            background: cssColor(booking.statusBackground),
+            color: cssColor(booking.statusForeground),
+          }}
         >
-          <span className="tmr-booking-text" style={{ color: cssColor(booking.statusForeground) }}>
-            {booking.statusLabel}
-          </span>
+          {booking.statusLabel}
         </span>
       </span>
       <span className="tmr-booking-when">
@@ -45,13 +45,13 @@ function CardFace({ booking, onTap }: { booking: BookingData; onTap: () => void 
  * it and slides back: the list changes only through the bookings state.
  */
 function SwipeToComplete({
-  id,
+  booking,
+  onTap,
   onComplete,
-  children,
 }: {
-  id: string;
+  booking: BookingData;
+  onTap: () => void;
   onComplete: () => Promise<void>;
-  children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -113,7 +113,7 @@ function SwipeToComplete({
   return (
     <div
       ref={box}
-      data-testid={`booking-complete-${id}`}
+      data-testid={`booking-complete-${booking.id}`}
       role="group"
       aria-label="Complete"
       className="tmr-booking-swipe"
@@ -156,9 +156,9 @@ function SwipeToComplete({
         }
       }}
     >
+      {/* The check is the strip's own ::before. */}
       <div className="tmr-booking-swipe-strip" aria-hidden="true">
-        <span className="tmr-booking-icon tmr-booking-check" />
-        <span>Complete</span>
+        Complete
       </div>
       <div
         className="tmr-booking-slide"
@@ -167,7 +167,7 @@ function SwipeToComplete({
           transition: animate ? `transform ${moveMs}ms ease-out` : 'none',
         }}
       >
-        {children}
+        <CardFace booking={booking} onTap={onTap} />
       </div>
     </div>
   );
@@ -183,13 +183,9 @@ export const BookingCard = memo(function BookingCard({
   onTap: (booking: BookingData) => void;
   onComplete?: (booking: BookingData) => Promise<void>;
 }) {
-  const face = <CardFace booking={booking} onTap={() => onTap(booking)} />;
-  if (!onComplete) return face;
-  return (
-    <SwipeToComplete id={booking.id} onComplete={() => onComplete(booking)}>
-      {face}
-    </SwipeToComplete>
-  );
+  const tap = () => onTap(booking);
+  if (!onComplete) return <CardFace booking={booking} onTap={tap} />;
+  return <SwipeToComplete booking={booking} onTap={tap} onComplete={() => onComplete(booking)} />;
 }, sameCard);
 
 function sameCard(

@@ -14,13 +14,7 @@ export const BookingSectionDivider = memo(function BookingSectionDivider({
 }: {
   label: string;
 }) {
-  return (
-    <div className="tmr-booking-divider">
-      <div className="tmr-booking-divider-line" aria-hidden="true" />
-      <span className="tmr-booking-text">{label}</span>
-      <div className="tmr-booking-divider-line" aria-hidden="true" />
-    </div>
-  );
+  return <div className="tmr-booking-text tmr-booking-divider">{label}</div>;
 });
 
 function CardRow({
