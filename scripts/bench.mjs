@@ -181,6 +181,13 @@ async function toChangedFrame(page, act, { startEvent = 'click', watched } = {})
               observer.disconnect();
               requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
             });
+            // Nothing changed: no figure rather than a wait without end.
+            setTimeout(() => {
+              if (done) return;
+              done = true;
+              observer.disconnect();
+              resolve(NaN);
+            }, 5000);
             observer.observe((selector && document.querySelector(selector)) || document, {
               subtree: true,
               childList: true,
@@ -221,12 +228,13 @@ async function busyPharmacy(browser) {
   // A filter change through the filter sheet: from the sheet having closed (its own animation
   // is not ours to shorten) to the frame that shows the filtered list.
   const filterTimes = [];
-  const dates = ['This Week', 'Tomorrow', 'Today', 'All'];
+  // One vaccine, then another: each choice shows other bookings, whatever the time of day (a
+  // date filter can leave the first rows as they were, in the evening for instance).
   const sheet = page.getByTestId('booking-filter-sheet');
   for (let i = 0; i < runs; i++) {
     await bookings.getByTestId('bookings-filter-button').click();
     await sheet.waitFor({ state: 'visible' });
-    await sheet.getByRole('button', { name: dates[i % dates.length], exact: true }).click();
+    await sheet.getByLabel('Vaccine').selectOption({ index: 1 + (i % 2) });
     filterTimes.push(
       await toChangedFrame(page, () => sheet.getByRole('button', { name: 'Apply' }).click(tap), {
         startEvent: 'ionModalDidDismiss',
