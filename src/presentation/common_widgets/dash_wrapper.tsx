@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AppRouter } from '../../core/navigation/app_router';
+import { whenIdle } from '../../core/utils/when_idle';
 import { useRouteEntry } from '../../core/navigation/stack_navigator';
 import { AppTheme } from '../../core/theme/app_theme';
 import { cssColor, withOpacity } from '../../core/theme/color';
@@ -59,17 +60,6 @@ export function useAfterFirstFrame(): boolean {
   return after;
 }
 
-type IdleHandle = { cancel(): void };
-
-function whenIdle(run: () => void): IdleHandle {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return { cancel: () => cancelIdleCallback(id) };
-  }
-  const id = setTimeout(run, 50);
-  return { cancel: () => clearTimeout(id) };
-}
-
 /**
  * Which tabs have their screen: the shown one from the first frame, each other one when first
  * shown or, one at a time, once the page is idle. A mounted tab stays mounted.
@@ -86,16 +76,17 @@ function useMountedTabs(selected: number, count: number): readonly boolean[] {
   useEffect(() => {
     const missing = Array.from({ length: count }, (_, i) => i).find((i) => !mounted[i]);
     if (missing === undefined) return;
-    const idle = whenIdle(() =>
-      startTransition(() =>
-        setMounted((prev) => {
-          const next = [...prev];
-          next[missing] = true;
-          return next;
-        }),
-      ),
+    return whenIdle(
+      () =>
+        startTransition(() =>
+          setMounted((prev) => {
+            const next = [...prev];
+            next[missing] = true;
+            return next;
+          }),
+        ),
+      { timeoutMs: 2000, otherwiseMs: 50 },
     );
-    return () => idle.cancel();
   }, [mounted, count]);
   return mounted;
 }

@@ -1,5 +1,6 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
+import { whenIdle } from '../../../../../core/utils/when_idle';
 import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
@@ -16,14 +17,6 @@ import { BookingTabs } from './booking_tabs';
 export { BookingSectionDivider } from './booking_rows';
 
 const bookingTabs = Object.values(BookingTab);
-
-// Safari has no idle callback; a later task does there.
-const whenIdle = (run: () => void): number =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 2000 })
-    : window.setTimeout(run, 200);
-const cancelIdle = (task: number) =>
-  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(task) : clearTimeout(task);
 
 export function BookingErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
@@ -74,19 +67,20 @@ export function BookingsContent({
 
   // The other tabs are made ready while nothing else runs, so switching to one only draws.
   useEffect(() => {
-    let task: number | undefined;
+    let cancel: (() => void) | undefined;
     const next = () => {
       const t = bookingTabs.find((x) => !passes.has(x));
       if (t === undefined) return;
-      task = whenIdle(() => {
-        if (!passes.has(t)) passes.set(t, _filteredRows(appointments, t, filters));
-        next();
-      });
+      cancel = whenIdle(
+        () => {
+          if (!passes.has(t)) passes.set(t, _filteredRows(appointments, t, filters));
+          next();
+        },
+        { timeoutMs: 2000, otherwiseMs: 200 },
+      );
     };
     next();
-    return () => {
-      if (task !== undefined) cancelIdle(task);
-    };
+    return () => cancel?.();
   }, [passes, appointments, filters]);
 
   const nothingHeld = appointments.length === 0;

@@ -3,6 +3,7 @@
 import { IonModal } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { whenIdle } from '../../../../../core/utils/when_idle';
 import type { BuildContext } from '../../../../../core/utils/alerts';
 import './root_sheet.css';
 
@@ -54,7 +55,7 @@ const RootSheet = memo(function RootSheet({
       onDidDismiss={() => {
         sheet.resolve(answer.current);
         // Cleared once the toolkit is done with it and the screen has drawn what it answered.
-        afterDrawing(() => onGone(sheet.id));
+        whenIdle(() => onGone(sheet.id), { timeoutMs: 500, otherwiseMs: 50 });
       }}
     >
       {sheet.render(close)}
@@ -63,11 +64,6 @@ const RootSheet = memo(function RootSheet({
 });
 
 let nextId = 1;
-
-const afterDrawing = (run: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 50);
-};
 
 /** Gives the screen its sheet handle and the element to render somewhere in the screen. */
 export function useSheetHost(): [SheetContext, ReactNode] {
