@@ -19,6 +19,13 @@ import { backendUrl, resetStandIn } from './support/stand_in';
 const message = { timeout: 20_000 };
 const listPath = '/api/appointment/appointment-pharmacy';
 
+// A fixed offset from now lands on the day after tomorrow late in the evening.
+function minutesUntilTomorrowNoon(): number {
+  const now = new Date();
+  const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12);
+  return Math.round((noon.getTime() - now.getTime()) / 60_000);
+}
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
   await clearBookings(request);
@@ -28,7 +35,7 @@ test('a pending booking is accepted from its details and moves on in the list', 
   page,
   request,
 }) => {
-  const booking = await addBooking(request, 'PENDING', 24 * 60 + 120);
+  const booking = await addBooking(request, 'PENDING', minutesUntilTomorrowNoon());
   const tab = await openBookingsTab(page);
   await expect(tab.getByText('Adaeze Okafor')).toBeVisible();
   await expect(tab.getByText('Pending', { exact: true })).toBeVisible();
