@@ -1,6 +1,7 @@
-// Start-up's later steps need the push code and the environment asset. Asked for here, before
-// anything else of the first download evaluates, they load meanwhile rather than after it; the
-// steps still run one after the other and each waits for what it needs.
+// Start-up's later steps need the push code, the environment asset and the local notifications
+// plugin. Asked for here, before anything else of the first download evaluates, they load
+// meanwhile rather than after it; the steps still run one after the other and each waits for
+// what it needs.
 import { loadEnvironmentAsset } from './platform/env_asset';
 
 export const pushCode = Promise.all([
@@ -11,6 +12,14 @@ export const pushCode = Promise.all([
 
 export const envAsset = loadEnvironmentAsset('secrets.env');
 
+// The push set-up's first use of the plugin would otherwise load its code, then its browser
+// half, one after the other. Nothing waits for these: the plugin loads them itself if need be.
+const pluginCode = Promise.all([
+  import('@capacitor/local-notifications'),
+  import('@capacitor/local-notifications/dist/esm/web.js'),
+]);
+
 // Their failures belong to the steps that wait for them.
 pushCode.catch(() => undefined);
 envAsset.catch(() => undefined);
+pluginCode.catch(() => undefined);
