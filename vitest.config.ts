@@ -33,6 +33,8 @@ export default mergeConfig(
               'date-fns',
               'date-fns/locale',
               '@capacitor/haptics',
+              '@capacitor/local-notifications',
+              '@capacitor/local-notifications/dist/esm/web.js',
               '@capacitor/status-bar',
               '@aparajita/capacitor-secure-storage',
               '@capacitor/clipboard',
