@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderScreen } from '../../presentation/features/auth/screens/account_screen_harness';
 import { onDemandPage } from './route_table';
+import { deferred } from '../testing/deferred';
 
 class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
   override state: { error?: unknown } = {};
@@ -12,16 +13,6 @@ class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
   override render() {
     return this.state.error ? <p>failed: {String(this.state.error)}</p> : this.props.children;
   }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const Shown = ({ label }: { label: string }) => <p>page {label}</p>;

@@ -11,18 +11,9 @@ import {
   resetRouter,
 } from '../../auth/screens/account_screen_harness';
 import { DashboardDispatcherScreen } from './dashboard_dispatcher_screen';
+import { deferred } from '../../../../core/testing/deferred';
 
 const patient = new TMRUser({ id: 'u1', email: 'ada@example.com', role: UserRole.patient });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
