@@ -16,6 +16,7 @@ import {
 } from './route_data';
 import { routePaths, type RouteName } from './route_paths';
 import { ionicReady } from './toolkit';
+import { loadOnce } from '../utils/load_once';
 import { isJsonObject } from '../network/json';
 import { UserRole } from '../enums/user_role';
 import { TMRUser } from '../../presentation/features/auth/domain/entities/user';
@@ -39,48 +40,26 @@ export function onDemandPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (m: M) => ComponentType<P>,
 ) {
-  let status: { readonly loaded?: ComponentType<P>; readonly failure?: { error: unknown } } = {};
-  let loading: Promise<void> | undefined;
-  const listeners = new Set<() => void>();
-  const publish = (next: typeof status) => {
-    status = next;
-    for (const listener of [...listeners]) listener();
-  };
   // Both load at once; the page draws only once Ionic is set up, and no module of a page draws
   // anything when it is evaluated.
-  const start = () =>
-    (loading ??= Promise.all([ionicReady(), load()])
-      .then(([, m]) => m)
-      .then(
-        (m) => publish({ loaded: pick(m) }),
-        (error: unknown) => {
-          // The page that waited raises it; a later opening tries again.
-          loading = undefined;
-          publish({ failure: { error } });
-        },
-      ));
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const current = () => status;
+  const code = loadOnce(() => Promise.all([ionicReady(), load()]).then(([, m]) => pick(m)));
   function OnDemandPage(props: P) {
     // Opened again after a failed load: it loads anew rather than raising the old failure.
-    useState(() => {
-      if (status.failure) status = {};
-    });
-    const { loaded, failure } = useSyncExternalStore(subscribe, current, current);
+    useState(() => code.clearFailure());
+    const { value: Loaded, failure } = useSyncExternalStore(
+      code.subscribe,
+      code.current,
+      code.current,
+    );
+    // The page that waited raises it.
     if (failure) throw failure.error;
-    if (!loaded) {
-      void start();
+    if (!Loaded) {
+      void code.start();
       return <FullScreenLoadingIndicator />;
     }
-    const Loaded = loaded;
     return <Loaded {...props} />;
   }
-  OnDemandPage.load = start;
+  OnDemandPage.load = code.start;
   return OnDemandPage;
 }
 

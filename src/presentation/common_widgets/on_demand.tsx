@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { loadOnce } from '../../core/utils/load_once';
 
 export interface OnDemandComponent<P extends object> {
   (props: P): ReactNode;
@@ -14,35 +15,18 @@ export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder: (props: P) => ReactNode = () => null,
 ): OnDemandComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const listeners = new Set<() => void>();
-
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        for (const listener of [...listeners]) listener();
-      },
-      () => {
-        // Tried again by the next one drawn.
-        loading = undefined;
-      },
-    ));
-
+  // A failed load is tried again by the next one drawn.
+  const code = loadOnce(load);
   const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    void preload();
-    return () => {
-      listeners.delete(listener);
-    };
+    const unsubscribe = code.subscribe(listener);
+    void code.start();
+    return unsubscribe;
   };
-  const current = () => loaded;
 
   function OnDemand(props: P) {
-    const Loaded = useSyncExternalStore(subscribe, current, current);
+    const Loaded = useSyncExternalStore(subscribe, code.current, code.current).value;
     return Loaded ? <Loaded {...props} /> : placeholder(props);
   }
-  OnDemand.preload = preload;
+  OnDemand.preload = code.start;
   return OnDemand;
 }
