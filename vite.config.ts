@@ -12,8 +12,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const ionicJs = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.(m?js)$/;
 
 /**
- * Marks every chunk for eager compilation: the browser then compiles each one while it downloads,
- * off the main thread, instead of function by function as the app first calls each one.
+ * Marks every chunk for eager compilation: the browser then compiles each one whole as it
+ * arrives, instead of function by function as the app first calls each one (measured sooner).
  */
 function compileEagerly(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -53,8 +53,8 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       output: {
-        // React's DOM renderer, most of the first download, is a file of its own: the browser
-        // compiles it beside the app's own code rather than one after the other.
+        // React's DOM renderer, most of the first download, is a file of its own; the first
+        // screens measured sooner so than with it inside the app's own file.
         codeSplitting: {
           groups: [{ name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ }],
         },
