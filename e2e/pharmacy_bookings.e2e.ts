@@ -218,7 +218,9 @@ test('a thousand bookings: only the rows near the screen are drawn, and scrollin
   expect(seeded.ok()).toBe(true);
   const tab = await openBookingsTab(page);
   const rows = tab.locator('[role="tabpanel"] [data-index]');
-  await expect(tab.getByText('Tomorrow', { exact: true })).toBeVisible();
+  // Before the day's last slot the list opens on today, after it on tomorrow.
+  const nearDays = tab.getByText(/^(Today|Tomorrow)$/);
+  await expect(nearDays.first()).toBeVisible();
   expect(await rows.count()).toBeLessThan(40);
   await expectAccessible(page, 'bookings list, a thousand bookings');
 
@@ -234,6 +236,6 @@ test('a thousand bookings: only the rows near the screen are drawn, and scrollin
       return tab.getByText(format(last, 'MMM dd, yyyy'), { exact: true }).isVisible();
     })
     .toBe(true);
-  await expect(tab.getByText('Tomorrow', { exact: true })).toHaveCount(0);
+  await expect(nearDays).toHaveCount(0);
   expect(await rows.count()).toBeLessThan(40);
 });

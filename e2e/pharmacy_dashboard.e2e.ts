@@ -57,6 +57,13 @@ test.describe('pharmacy dashboard', () => {
     request,
   }) => {
     await request.post(`${backendUrl}/__test/pharmacy-bookings/clear`, { data: {} });
+    // A slot a minute ago must still fall today, so the day's first minutes are waited out.
+    const now = new Date();
+    const sinceMidnight = now.getTime() - new Date(now).setHours(0, 0, 0, 0);
+    if (sinceMidnight < 120_000) {
+      test.setTimeout(180_000);
+      await page.waitForTimeout(120_000 - sinceMidnight);
+    }
     const added = await request.post(`${backendUrl}/__test/pharmacy-bookings/add`, {
       data: { status: 'ACCEPTED', minutesFromNow: -1 },
     });
