@@ -5,6 +5,7 @@ import { ContentView } from './content_view';
 import { DefaultButton } from './default_button';
 import { TextView } from './text_view';
 import { renderInApp, sleep } from './widget_test_harness';
+import { deferred } from '../../core/testing/deferred';
 
 /** Drags the body down from its top edge with the mouse, as a finger would. */
 async function pullDown(distance = 260): Promise<void> {
@@ -33,19 +34,13 @@ async function pullDown(distance = 260): Promise<void> {
   fire(document, 'mouseup');
 }
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 const refresher = () => document.querySelector('ion-refresher');
 
 describe('ContentView', () => {
   afterEach(() => AppRouter.router.reset());
 
   it('pull-to-refresh calls its refresh once and shows the mark until it completes', async () => {
-    const done = deferred();
+    const done = deferred<void>();
     const onRefresh = vi.fn(() => done.promise);
     await renderInApp(
       <ContentView title="Bookings" onRefresh={onRefresh}>

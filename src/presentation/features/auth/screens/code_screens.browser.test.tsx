@@ -10,17 +10,12 @@ import {
 } from './account_screen_harness';
 import { OtpVerificationScreen } from './otp_verification_screen';
 import { ResetOtpScreen } from './reset_otp_screen';
+import { deferred } from '../../../../core/testing/deferred';
 
 const email = 'ada@example.com';
 const codeInput = () => page.getByLabelText('Verification code');
 const cellTexts = () =>
   [...document.querySelectorAll('.tmr-otp-cell')].map((c) => c.textContent ?? '');
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 describe('code screens', () => {
   beforeEach(async () => {

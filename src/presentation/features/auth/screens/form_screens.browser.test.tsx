@@ -10,17 +10,12 @@ import { LoginScreen } from './login_screen';
 import { NewPasswordScreen } from './new_password_screen';
 import { PatientRegisterScreen } from './patient_register_screen';
 import { PharmacySignupScreen } from './pharmacy_signup_screen';
+import { deferred } from '../../../../core/testing/deferred';
 
 const email = 'ada@example.com';
 const field = (label: string) => page.getByLabelText(label, { exact: true });
 const stackNames = () => AppRouter.router.stack.map((e) => e.name);
 const stackTop = () => AppRouter.router.current;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const otpPush = new AuthNavigationInstruction({
   routeName: 'otp_verification_screen',

@@ -9,6 +9,7 @@ import type { CreateEmergencyArgs } from '../data/repositories/patient_emergency
 import { PatientEmergencyAlert } from '../domain/entities/patient_emergency_alert';
 import { EmergencyNotifier } from './emergency_notifier';
 import { EmergencyState } from './emergency_state';
+import { deferred } from '../../../../../core/testing/deferred';
 
 const home = DeviceLocationResult.granted(6.524379, 3.379206);
 const moved = DeviceLocationResult.granted(6.6018, 3.3515);
@@ -18,11 +19,6 @@ const denied = DeviceLocationResult.failed(
 );
 const never = <T>() => new Promise<T>(() => undefined);
 const settle = () => new Promise((r) => setTimeout(r, 5));
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 const alert = (id: string) => new PatientEmergencyAlert({ ...baseAlert, id });
 const baseAlert = {
   id: 'e1',

@@ -83,7 +83,24 @@ export function _filteredRows(
   // One instant for the whole pass, read once rather than per booking.
   const now = clock();
   clock = () => now;
-  const matching = _matching(list, tab, filters, clock);
+  return _rowsOfTab(_appointmentsForTab(list, tab, clock), tab, filters, clock);
+}
+
+/**
+ * `_filteredRows` from the tab's own sorted list (`_appointmentsForTab`), which a screen can
+ * keep while only the filters change.
+ */
+export function _rowsOfTab(
+  forTab: readonly PharmacyAppointment[],
+  tab: BookingTab,
+  filters: BookingFilters,
+  clock: Clock = systemClock,
+): BookingRow[] {
+  const now = clock();
+  clock = () => now;
+  const matching = forTab.filter((a) =>
+    bookingMatchesFilters(a, filters.dateFilter, filters.vaccine, clock),
+  );
   if (matching.length === 0) return [];
   let groups: Map<string, PharmacyAppointment[]>;
   if (tab === BookingTab.completed || tab === BookingTab.cancelled) {

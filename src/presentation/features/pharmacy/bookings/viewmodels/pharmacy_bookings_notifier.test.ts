@@ -10,6 +10,7 @@ import {
 import { PharmacyAppointmentsPage } from '../domain/entities/pharmacy_appointment';
 import { PharmacyAppointmentCompletionData } from '../domain/entities/pharmacy_appointment_completion_data';
 import { PharmacyBookingsNotifier } from './pharmacy_bookings_notifier';
+import { deferred } from '../../../../../core/testing/deferred';
 
 const booking = (id: string, status: string) => ({
   id,
@@ -28,12 +29,6 @@ const completion = (id: string) =>
     wallet: { id: 'w' },
     transaction: { id: 't' },
   });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setUp() {
   const repo = {

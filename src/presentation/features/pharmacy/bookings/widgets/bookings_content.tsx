@@ -1,5 +1,5 @@
 import { calendarOutline } from 'ionicons/icons';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { whenIdle } from '../../../../../core/utils/when_idle';
 import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
@@ -9,7 +9,7 @@ import { PharmacySimpleEmptyState } from '../../widgets/pharmacy_simple_empty_st
 import type { PharmacyAppointment } from '../domain/entities/pharmacy_appointment';
 import type { BookingData, BookingFilters } from '../models/booking_data';
 import { BookingTab } from '../utils/booking_rules';
-import { _filteredRows, type BookingRow } from '../utils/booking_sections';
+import { _appointmentsForTab, _rowsOfTab, type BookingRow } from '../utils/booking_sections';
 import { BookingFilterSummary } from './booking_filter_controls';
 import { BookingRows } from './booking_rows';
 import { BookingTabs } from './booking_tabs';
@@ -51,19 +51,36 @@ export function BookingsContent({
   onOpenDetails,
   onComplete,
 }: BookingsContentProps) {
-  // Sorted and grouped once per tab and input; the minute counts too, so that a later build
-  // still moves a booking whose time has passed, as building afresh each time would.
+  // Sorted once per tab and list, grouped once per tab and filters; the minute counts too, so
+  // that a later build still moves a booking whose time has passed, as building afresh would.
   const minute = Math.floor(Date.now() / 60_000);
+  const sorted = useMemo(
+    () => new Map<BookingTab, readonly PharmacyAppointment[]>(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [appointments, minute],
+  );
   const passes = useMemo(
     () => new Map<BookingTab, readonly BookingRow[]>(),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [appointments, filters, minute],
+    [sorted, filters],
   );
-  let rows = passes.get(tab);
-  if (!rows) {
-    rows = _filteredRows(appointments, tab, filters);
-    passes.set(tab, rows);
-  }
+  const rowsFor = useCallback(
+    (t: BookingTab) => {
+      let rows = passes.get(t);
+      if (!rows) {
+        let forTab = sorted.get(t);
+        if (!forTab) {
+          forTab = _appointmentsForTab(appointments, t);
+          sorted.set(t, forTab);
+        }
+        rows = _rowsOfTab(forTab, t, filters);
+        passes.set(t, rows);
+      }
+      return rows;
+    },
+    [appointments, sorted, passes, filters],
+  );
+  const rows = rowsFor(tab);
 
   // The other tabs are made ready while nothing else runs, so switching to one only draws.
   useEffect(() => {
@@ -73,7 +90,7 @@ export function BookingsContent({
       if (t === undefined) return;
       cancel = whenIdle(
         () => {
-          if (!passes.has(t)) passes.set(t, _filteredRows(appointments, t, filters));
+          rowsFor(t);
           next();
         },
         { timeoutMs: 2000, otherwiseMs: 200 },
@@ -81,7 +98,7 @@ export function BookingsContent({
     };
     next();
     return () => cancel?.();
-  }, [passes, appointments, filters]);
+  }, [passes, rowsFor]);
 
   const nothingHeld = appointments.length === 0;
 

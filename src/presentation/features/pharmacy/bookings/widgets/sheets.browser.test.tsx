@@ -7,6 +7,7 @@ import { showBookingFilterSheet } from './booking_filter_sheet';
 import { showPharmacyCompleteAppointmentModal } from './complete_appointment_sheet';
 import { showPharmacyRejectReasonSheet } from './reject_reason_sheet';
 import { useSheetHost, type SheetContext } from './root_sheet';
+import { deferred } from '../../../../../core/testing/deferred';
 
 /** Renders a screen that hands its sheet handle to the test. */
 async function host(): Promise<SheetContext> {
@@ -20,13 +21,10 @@ async function host(): Promise<SheetContext> {
   return context!;
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+const sheetsGone = () =>
+  expect.poll(() => document.querySelectorAll('ion-modal').length, { timeout: 3000 }).toBe(0);
 
 /** As a tap outside the sheet or a drag down would. */
 async function dismissByBackdrop() {
@@ -129,11 +127,15 @@ describe('booking filter sheet', () => {
     await button('Apply').click();
     const applied = await kept;
     expect([applied?.vaccine, applied?.dateFilter]).toEqual(['Rabies', BookingDateFilter.tomorrow]);
+    // It answers as it starts to slide away, so the list under it can redraw meanwhile.
+    expect(document.querySelector('ion-modal')).not.toBeNull();
+    await sheetsGone();
 
     const cleared = showBookingFilterSheet(sheets, current, ['BCG']);
     await button('Clear All').click();
     await button('Cancel').click();
     expect(await cleared).toBeUndefined();
+    await sheetsGone();
 
     const chosen = showBookingFilterSheet(sheets, current, ['BCG']);
     await userEvent.selectOptions(page.getByLabelText('Vaccine'), 'BCG');

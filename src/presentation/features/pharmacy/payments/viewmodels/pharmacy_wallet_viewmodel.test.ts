@@ -15,12 +15,7 @@ import {
 import { PharmacyWalletState } from './pharmacy_wallet_state';
 import { PharmacyWalletNotifier } from './pharmacy_wallet_viewmodel';
 import { derivePharmacyWithdrawalBalance } from './pharmacy_withdrawal_balance_viewmodel';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../../../../../core/testing/deferred';
 
 const wallet = (balance: number) => PharmacyWallet.fromJson({ id: 'wal', balance });
 const history = PharmacyWalletTransactionsData.fromJson({ totalEarnings: 10 });
