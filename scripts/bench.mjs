@@ -240,7 +240,12 @@ async function busyPharmacy(browser) {
     await sheet.waitFor({ state: 'detached' });
   }
 
-  // The list's own tabs: each one sorts and groups the 1,000 bookings anew.
+  // The list's own tabs, on all 1,000 bookings: with a vaccine chosen, two tabs can both be
+  // empty, and a change that shows nothing new gives no figure.
+  await bookings.getByTestId('bookings-filter-button').click();
+  await sheet.getByRole('button', { name: 'Clear All' }).click();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await sheet.waitFor({ state: 'detached' });
   const listTabTimes = [];
   const segments = bookings.getByRole('tab');
   const count = await segments.count();
