@@ -36,7 +36,7 @@ export function BookingsScreen() {
 
   const openFilters = async () => {
     const chosen = await showBookingFilterSheet(sheets, filters, vaccineNames);
-    // The sheet answers as it starts closing; drawn at once, the new list shows behind it.
+    // Drawn in the task that closed the sheet, so the next frame already shows the new list.
     if (chosen && sheets.mounted) flushSync(() => setFilters(chosen));
   };
 

@@ -12,11 +12,6 @@ export type CloseSheet<T> = (value?: T) => void;
 export interface SheetOptions {
   /** The sheet's name for screen readers. */
   readonly label: string;
-  /**
-   * Answers as soon as the sheet starts closing, so the screen under it can draw the answer
-   * while the sheet slides away; otherwise once it has gone.
-   */
-  readonly answerAsItCloses?: boolean;
 }
 
 /** The calling screen's handle for opening sheets; `mounted` is false once it has gone. */
@@ -30,7 +25,6 @@ export interface SheetContext extends BuildContext {
 interface OpenSheet {
   readonly id: number;
   readonly label: string;
-  readonly answerAsItCloses: boolean;
   readonly render: (close: CloseSheet<unknown>) => ReactNode;
   readonly resolve: (value: unknown) => void;
 }
@@ -58,7 +52,6 @@ const RootSheet = memo(function RootSheet({
       initialBreakpoint={1}
       handle={false}
       aria-label={sheet.label}
-      onWillDismiss={sheet.answerAsItCloses ? () => sheet.resolve(answer.current) : undefined}
       onDidDismiss={() => {
         sheet.resolve(answer.current);
         // Cleared once the toolkit is done with it and the screen has drawn what it answered.
@@ -99,7 +92,6 @@ export function useSheetHost(): [SheetContext, ReactNode] {
           const sheet: OpenSheet = {
             id: nextId++,
             label: options.label,
-            answerAsItCloses: options.answerAsItCloses ?? false,
             render: render as (close: CloseSheet<unknown>) => ReactNode,
             resolve: (v) => {
               if (!open.current.delete(sheet)) return;

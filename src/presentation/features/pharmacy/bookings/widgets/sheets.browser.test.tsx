@@ -23,9 +23,6 @@ async function host(): Promise<SheetContext> {
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 
-const sheetsGone = () =>
-  expect.poll(() => document.querySelectorAll('ion-modal').length, { timeout: 3000 }).toBe(0);
-
 /** As a tap outside the sheet or a drag down would. */
 async function dismissByBackdrop() {
   const modals = document.querySelectorAll('ion-modal');
@@ -127,15 +124,11 @@ describe('booking filter sheet', () => {
     await button('Apply').click();
     const applied = await kept;
     expect([applied?.vaccine, applied?.dateFilter]).toEqual(['Rabies', BookingDateFilter.tomorrow]);
-    // It answers as it starts to slide away, so the list under it can redraw meanwhile.
-    expect(document.querySelector('ion-modal')).not.toBeNull();
-    await sheetsGone();
 
     const cleared = showBookingFilterSheet(sheets, current, ['BCG']);
     await button('Clear All').click();
     await button('Cancel').click();
     expect(await cleared).toBeUndefined();
-    await sheetsGone();
 
     const chosen = showBookingFilterSheet(sheets, current, ['BCG']);
     await userEvent.selectOptions(page.getByLabelText('Vaccine'), 'BCG');
