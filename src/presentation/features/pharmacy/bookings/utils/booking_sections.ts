@@ -40,9 +40,15 @@ function _matching(
   filters: BookingFilters,
   clock: Clock,
 ): PharmacyAppointment[] {
-  return _appointmentsForTab(list, tab, clock).filter((a) =>
-    bookingMatchesFilters(a, filters.dateFilter, filters.vaccine, clock),
-  );
+  return _matchingOf(_appointmentsForTab(list, tab, clock), filters, clock);
+}
+
+function _matchingOf(
+  forTab: readonly PharmacyAppointment[],
+  filters: BookingFilters,
+  clock: Clock,
+): PharmacyAppointment[] {
+  return forTab.filter((a) => bookingMatchesFilters(a, filters.dateFilter, filters.vaccine, clock));
 }
 
 export function _filteredSections(
@@ -98,9 +104,7 @@ export function _rowsOfTab(
 ): BookingRow[] {
   const now = clock();
   clock = () => now;
-  const matching = forTab.filter((a) =>
-    bookingMatchesFilters(a, filters.dateFilter, filters.vaccine, clock),
-  );
+  const matching = _matchingOf(forTab, filters, clock);
   if (matching.length === 0) return [];
   let groups: Map<string, PharmacyAppointment[]>;
   if (tab === BookingTab.completed || tab === BookingTab.cancelled) {
