@@ -1,17 +1,43 @@
-import type { CSSProperties } from 'react';
+import { createElement, type CSSProperties, type ReactElement } from 'react';
 import './inline_icon.css';
 
-const svgCache = new Map<string, string>();
+const drawingCache = new Map<string, ReactElement | null>();
 
-/** The markup of an `ionicons/icons` picture: those are `data:image/svg+xml;utf8,<svg…>` texts. */
-function svgOf(icon: string): string {
-  let svg = svgCache.get(icon);
-  if (svg === undefined) {
-    const start = icon.indexOf('<svg');
-    svg = icon.startsWith('data:image/svg+xml;utf8,') && start >= 0 ? icon.slice(start) : '';
-    svgCache.set(icon, svg);
+// The icon set's names as React spells them: `stroke-width` is `strokeWidth`, `class` is
+// `className`; `data-` names stay as they are.
+function propName(name: string): string {
+  if (name === 'class') return 'className';
+  if (name.startsWith('data-')) return name;
+  return name.replace(/[-:]([a-z])/g, (_, c: string) => c.toUpperCase());
+}
+
+/**
+ * The drawing of an `ionicons/icons` picture (a `data:image/svg+xml;utf8,<svg…>` text) as
+ * elements. Those texts are one `<svg>` holding shapes only, so a tag reader does; building the
+ * elements directly spares the HTML parser, whose first run in a frame is dear.
+ */
+export function drawingOf(icon: string): ReactElement | null {
+  const cached = drawingCache.get(icon);
+  if (cached !== undefined) return cached;
+  let drawing: ReactElement | null = null;
+  const start = icon.indexOf('<svg');
+  if (icon.startsWith('data:image/svg+xml;utf8,') && start >= 0) {
+    const tag = /<(\/?)([a-zA-Z][\w-]*)((?:\s+[\w:-]+=(?:'[^']*'|"[^"]*"))*)\s*(\/?)>/g;
+    const attr = /([\w:-]+)=(?:'([^']*)'|"([^"]*)")/g;
+    let svgProps: Record<string, string> | null = null;
+    const shapes: ReactElement[] = [];
+    for (const m of icon.slice(start).matchAll(tag)) {
+      const [, closing, name, attrs] = m;
+      if (closing) continue;
+      const props: Record<string, string> = {};
+      for (const a of attrs.matchAll(attr)) props[propName(a[1])] = a[2] ?? a[3];
+      if (name === 'svg') svgProps = props;
+      else shapes.push(createElement(name, { key: shapes.length, ...props }));
+    }
+    if (svgProps) drawing = createElement('svg', svgProps, ...shapes);
   }
-  return svg;
+  drawingCache.set(icon, drawing);
+  return drawing;
 }
 
 export interface InlineIconProps {
@@ -22,9 +48,9 @@ export interface InlineIconProps {
 }
 
 /**
- * A decorative icon of the icon set drawn as plain markup, as the toolkit's icon element draws
- * it (1em square, in the text colour), without the element's start-up cost: the screens drawn
- * first use it.
+ * A decorative icon of the icon set drawn as plain elements, as the toolkit's icon element
+ * draws it (1em square, in the text colour), without the element's start-up cost: the screens
+ * drawn first, and what a list shows at once, use it.
  */
 export function InlineIcon({ icon, className, style }: InlineIconProps) {
   return (
@@ -32,8 +58,8 @@ export function InlineIcon({ icon, className, style }: InlineIconProps) {
       className={className ? `tmr-inline-icon ${className}` : 'tmr-inline-icon'}
       aria-hidden="true"
       style={style}
-      // The markup comes from the icon set bundled with the app, never from outside input.
-      dangerouslySetInnerHTML={{ __html: svgOf(icon) }}
-    />
+    >
+      {drawingOf(icon)}
+    </span>
   );
 }

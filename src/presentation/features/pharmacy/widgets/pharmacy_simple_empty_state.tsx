@@ -1,9 +1,12 @@
-import { IonIcon } from '@ionic/react';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { cssColor } from '../../../../core/theme/color';
+import { InlineIcon } from '../../../common_widgets/inline_icon';
 import { TextView } from '../../../common_widgets/text_view';
 
-/** The one look of an empty list on the pharmacy's tabs. */
+/**
+ * The one look of an empty list on the pharmacy's tabs. A filter that leaves a list empty draws
+ * it at once, so its icon is plain markup rather than the toolkit's icon element.
+ */
 export function PharmacySimpleEmptyState({ message, icon }: { message: string; icon: string }) {
   return (
     <div
@@ -29,7 +32,7 @@ export function PharmacySimpleEmptyState({ message, icon }: { message: string; i
           fontSize: 28,
         }}
       >
-        <IonIcon icon={icon} aria-hidden="true" />
+        <InlineIcon icon={icon} />
       </span>
       <TextView text={message} fontSize={13} color={0xff4b5563} textAlign="center" />
     </div>
