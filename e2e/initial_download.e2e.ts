@@ -57,4 +57,22 @@ test.describe('the first download', () => {
     await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
     await expectAccessible(page, 'login screen');
   });
+
+  test('a screen whose code cannot be fetched says so, and "Try Again" opens it once it can', async ({
+    page,
+  }) => {
+    let offline = true;
+    await page.route(/\/login_screen-[^/]*\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('No internet connection')).toBeVisible();
+    await expect(page.getByText('Oops! Something went wrong.')).toBeVisible();
+    await expectAccessible(page, 'page that failed to load');
+
+    offline = false;
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+  });
 });

@@ -1,19 +1,8 @@
-import { Component, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderScreen } from '../../presentation/features/auth/screens/account_screen_harness';
 import { onDemandPage } from './route_table';
 import { deferred } from '../testing/deferred';
-
-class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
-  override state: { error?: unknown } = {};
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-  override render() {
-    return this.state.error ? <p>failed: {String(this.state.error)}</p> : this.props.children;
-  }
-}
 
 const Shown = ({ label }: { label: string }) => <p>page {label}</p>;
 
@@ -31,7 +20,7 @@ describe('a page whose code loads on demand', () => {
     await expect.element(page.getByTestId('full-screen-loading')).not.toBeInTheDocument();
   });
 
-  it('raises a failed load to the page that waited; opened again, it loads anew', async () => {
+  it('shows a failed load as a lost connection; "Try Again" and opening again load anew', async () => {
     const attempts: ReturnType<typeof deferred<{ Page: typeof Shown }>>[] = [];
     const Page = onDemandPage(
       () => {
@@ -40,23 +29,20 @@ describe('a page whose code loads on demand', () => {
       },
       (m) => m.Page,
     );
-    const first = await renderScreen(
-      <Catch>
-        <Page label="first" />
-      </Catch>,
-    );
+    const first = await renderScreen(<Page label="first" />);
     await expect.poll(() => attempts.length).toBe(1);
     attempts[0].reject(new Error('offline'));
-    await expect.element(page.getByText('failed: Error: offline')).toBeVisible();
+    await expect.element(page.getByText('No internet connection')).toBeVisible();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect.element(page.getByTestId('full-screen-loading')).toBeInTheDocument();
+    expect(attempts).toHaveLength(2);
+    attempts[1].reject(new Error('offline'));
+    await expect.element(page.getByText('No internet connection')).toBeVisible();
     first.screen.unmount();
 
-    await renderScreen(
-      <Catch>
-        <Page label="again" />
-      </Catch>,
-    );
-    await expect.poll(() => attempts.length).toBe(2);
-    attempts[1].resolve({ Page: Shown });
+    await renderScreen(<Page label="again" />);
+    await expect.poll(() => attempts.length).toBe(3);
+    attempts[2].resolve({ Page: Shown });
     await expect.element(page.getByText('page again')).toBeVisible();
   });
 });

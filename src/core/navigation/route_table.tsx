@@ -1,5 +1,6 @@
 import {
   Suspense,
+  useReducer,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -44,15 +45,27 @@ export function onDemandPage<M, P extends object>(
   // anything when it is evaluated.
   const code = loadOnce(() => Promise.all([ionicReady(), load()]).then(([, m]) => pick(m)));
   function OnDemandPage(props: P) {
-    // Opened again after a failed load: it loads anew rather than raising the old failure.
+    // Opened again after a failed load: it loads anew rather than showing the old failure.
     useState(() => code.clearFailure());
+    const [, retried] = useReducer((n: number) => n + 1, 0);
     const { value: Loaded, failure } = useSyncExternalStore(
       code.subscribe,
       code.current,
       code.current,
     );
-    // The page that waited raises it.
-    if (failure) throw failure.error;
+    // Mostly a connection lost while the code was fetched: the page says so and can load again,
+    // rather than the failure taking the whole app down.
+    if (failure) {
+      return (
+        <ErrorDisplay
+          message="No internet connection"
+          onRetry={() => {
+            code.clearFailure();
+            retried();
+          }}
+        />
+      );
+    }
     if (!Loaded) {
       void code.start();
       return <FullScreenLoadingIndicator />;
