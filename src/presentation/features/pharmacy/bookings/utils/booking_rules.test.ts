@@ -14,7 +14,12 @@ import {
   filterUpcomingAppointments,
   sortHistoricalByRecentDesc,
 } from './booking_rules';
-import { _filteredRows, _filteredSections, bookingVaccineNames } from './booking_sections';
+import {
+  _appointmentsForTab,
+  _filteredSections,
+  _rowsOfTab,
+  bookingVaccineNames,
+} from './booking_sections';
 
 // Wednesday 8 January 2025, 10:00 local time.
 const now = new Date(2025, 0, 8, 10, 0, 0);
@@ -135,7 +140,7 @@ describe('sections', () => {
       `-${s.label}`,
       ...s.bookings.map((b) => b.id),
     ]);
-    const rows = _filteredRows(list, tab, filters, clock);
+    const rows = _rowsOfTab(_appointmentsForTab(list, tab, clock), tab, filters, clock);
     expect(rows.map((r) => (r.kind === 'divider' ? `-${r.label}` : r.appointment.id))).toEqual(
       fromSections,
     );

@@ -77,24 +77,9 @@ export type BookingRow =
   | { readonly kind: 'card'; readonly key: string; readonly appointment: PharmacyAppointment };
 
 /**
- * The sections of `_filteredSections` as one run of rows, each day's divider before its cards.
- * A card's data is left to the row that draws it: a busy list draws only a few.
- */
-export function _filteredRows(
-  list: readonly PharmacyAppointment[],
-  tab: BookingTab,
-  filters: BookingFilters,
-  clock: Clock = systemClock,
-): BookingRow[] {
-  // One instant for the whole pass, read once rather than per booking.
-  const now = clock();
-  clock = () => now;
-  return _rowsOfTab(_appointmentsForTab(list, tab, clock), tab, filters, clock);
-}
-
-/**
- * `_filteredRows` from the tab's own sorted list (`_appointmentsForTab`), which a screen can
- * keep while only the filters change.
+ * The sections of `_filteredSections` as one run of rows, each day's divider before its cards,
+ * from the tab's own sorted list (`_appointmentsForTab`), which a screen can keep while only the
+ * filters change. A card's data is left to the row that draws it: a busy list draws only a few.
  */
 export function _rowsOfTab(
   forTab: readonly PharmacyAppointment[],
@@ -102,6 +87,7 @@ export function _rowsOfTab(
   filters: BookingFilters,
   clock: Clock = systemClock,
 ): BookingRow[] {
+  // One instant for the whole pass, read once rather than per booking.
   const now = clock();
   clock = () => now;
   const matching = _matchingOf(forTab, filters, clock);
