@@ -36,7 +36,7 @@ export function BookingsScreen() {
 
   const openFilters = async () => {
     const chosen = await showBookingFilterSheet(sheets, filters, vaccineNames);
-    // Drawn in the task of the tap that closed the sheet, so the next frame shows the new list.
+    // Drawn in the task that closed the sheet, so the next frame already shows the new list.
     if (chosen && sheets.mounted) flushSync(() => setFilters(chosen));
   };
 

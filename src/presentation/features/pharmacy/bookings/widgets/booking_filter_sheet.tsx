@@ -131,6 +131,6 @@ export function showBookingFilterSheet(
 ): Promise<BookingFilters | undefined> {
   return context.present<BookingFilters>(
     (close) => <BookingFilterSheet filters={filters} vaccineNames={vaccineNames} close={close} />,
-    { label: 'Filter Bookings', answerOnClose: true },
+    { label: 'Filter Bookings' },
   );
 }

@@ -111,17 +111,10 @@ export function BookingsContent({
     );
   } else if (errorMessage !== undefined && nothingHeld) {
     body = <BookingErrorState message={errorMessage} onRetry={onRetry} />;
+  } else if (rows.length === 0) {
+    body = <PharmacySimpleEmptyState message="No bookings found" icon={calendarOutline} />;
   } else {
-    // The rows stay mounted while a filter empties the list, so bringing rows back finds the
-    // scroller already attached.
-    body = (
-      <>
-        {rows.length === 0 && (
-          <PharmacySimpleEmptyState message="No bookings found" icon={calendarOutline} />
-        )}
-        <BookingRows rows={rows} onOpenDetails={onOpenDetails} onComplete={onComplete} />
-      </>
-    );
+    body = <BookingRows rows={rows} onOpenDetails={onOpenDetails} onComplete={onComplete} />;
   }
 
   return (

@@ -12,12 +12,6 @@ export type CloseSheet<T> = (value?: T) => void;
 export interface SheetOptions {
   /** The sheet's name for screen readers. */
   readonly label: string;
-  /**
-   * Answer as soon as the sheet is asked to close, while it slides away, so the screen under it
-   * already shows the answer. Only for answers that redraw that screen: anything that takes focus
-   * meanwhile would be pulled back into the closing sheet.
-   */
-  readonly answerOnClose?: boolean;
 }
 
 /** The calling screen's handle for opening sheets; `mounted` is false once it has gone. */
@@ -31,7 +25,6 @@ export interface SheetContext extends BuildContext {
 interface OpenSheet {
   readonly id: number;
   readonly label: string;
-  readonly answerOnClose: boolean;
   readonly render: (close: CloseSheet<unknown>) => ReactNode;
   readonly resolve: (value: unknown) => void;
 }
@@ -46,14 +39,10 @@ const RootSheet = memo(function RootSheet({
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const answer = useRef<unknown>(undefined);
-  const close = useCallback<CloseSheet<unknown>>(
-    (value) => {
-      answer.current = value;
-      if (sheet.answerOnClose) sheet.resolve(value);
-      void modal.current?.dismiss();
-    },
-    [sheet],
-  );
+  const close = useCallback<CloseSheet<unknown>>((value) => {
+    answer.current = value;
+    void modal.current?.dismiss();
+  }, []);
   return (
     <IonModal
       ref={modal}
@@ -103,7 +92,6 @@ export function useSheetHost(): [SheetContext, ReactNode] {
           const sheet: OpenSheet = {
             id: nextId++,
             label: options.label,
-            answerOnClose: options.answerOnClose ?? false,
             render: render as (close: CloseSheet<unknown>) => ReactNode,
             resolve: (v) => {
               if (!open.current.delete(sheet)) return;

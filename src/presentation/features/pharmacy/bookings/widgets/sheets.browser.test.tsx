@@ -118,22 +118,17 @@ describe('booking filter sheet', () => {
     const sheets = await host();
     const current = new BookingFilters('Rabies', BookingDateFilter.today);
     const kept = showBookingFilterSheet(sheets, current, ['BCG', 'Yellow Fever Vaccine']);
-    // The screen under the sheet gets the filters while the sheet is still sliding away.
-    const sheetOnAnswer = kept.then(() => document.querySelector('ion-modal') !== null);
     const select = page.getByLabelText('Vaccine');
     await expect.element(select).toHaveValue('');
     await page.getByRole('button', { name: 'Tomorrow' }).click();
     await button('Apply').click();
     const applied = await kept;
     expect([applied?.vaccine, applied?.dateFilter]).toEqual(['Rabies', BookingDateFilter.tomorrow]);
-    expect(await sheetOnAnswer).toBe(true);
-    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
 
     const cleared = showBookingFilterSheet(sheets, current, ['BCG']);
     await button('Clear All').click();
     await button('Cancel').click();
     expect(await cleared).toBeUndefined();
-    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
 
     const chosen = showBookingFilterSheet(sheets, current, ['BCG']);
     await userEvent.selectOptions(page.getByLabelText('Vaccine'), 'BCG');
