@@ -13,7 +13,7 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'dev-backend/**/*.test.mjs'],
+            include: ['src/**/*.test.ts', 'dev-backend/**/*.test.mjs', 'scripts/**/*.test.mjs'],
             exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
             env: { TZ: 'Africa/Lagos' },
           },
@@ -54,7 +54,7 @@ export default mergeConfig(
               headless: true,
               screenshotFailures: false,
               provider: playwright({
-                launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+                launchOptions: { executablePath: await chromiumPath(), args: chromiumArgs },
               }),
               instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
             },

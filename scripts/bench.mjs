@@ -296,7 +296,7 @@ const children = [
   }),
   spawn('node', ['scripts/serve.mjs', outDir, appPort], { stdio: 'ignore' }),
 ];
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
 try {
   await waitForServer(`${backend}/__test/health`);
   await waitForServer(`${app}/`);
