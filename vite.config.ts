@@ -44,6 +44,8 @@ function compileEagerly(): Plugin {
 
 export default defineConfig({
   plugins: [react(), compileEagerly()],
+  // Component styles are CSS Modules: `.booking-date` is `styles.bookingDate`, scoped to its file.
+  css: { modules: { localsConvention: 'camelCaseOnly' } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
