@@ -62,7 +62,7 @@ test.describe('the first download', () => {
     page,
   }) => {
     let offline = true;
-    await page.route(/\/login_screen-[^/]*\.js$/, (route) =>
+    await page.route(/\/login_screen-[^/?]*\.js(\?.*)?$/, (route) =>
       offline ? route.abort('internetdisconnected') : route.continue(),
     );
     await page.goto('/');

@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4110}`;
+import { backendUrl as backend } from './support/stand_in';
 const password = 'Password1';
 
 let serial = 0;

@@ -1,17 +1,14 @@
-// Builds the app against the stand-in back-end, then runs the browser tests.
+// Builds the app for the stand-in back-end, then runs the browser tests in parallel workers.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { appBase } from './e2e_ports.mjs';
 
-const backendPort = process.env.E2E_BACKEND_PORT ?? '4110';
-const appPort = process.env.E2E_APP_PORT ?? '4173';
 // A build of its own per run, so that two runs on one machine do not overwrite each other.
-const outDir = `.e2e-dist-${appPort}`;
+const outDir = `.e2e-dist-${appBase}`;
 const env = {
   ...process.env,
-  E2E_BACKEND_PORT: backendPort,
-  E2E_APP_PORT: appPort,
   E2E_DIST: outDir,
-  VITE_GOOGLE_MAPS_BASE_URL: `http://127.0.0.1:${backendPort}/google`,
+  // Same-origin: each worker's app server passes these on to its own stand-in.
+  VITE_GOOGLE_MAPS_BASE_URL: '/google',
 };
 
 function run(cmd, args) {
@@ -30,8 +27,4 @@ run('npx', [
   outDir,
   '--emptyOutDir',
 ]);
-writeFileSync(
-  `${outDir}/secrets.env`,
-  `BASE_URL=http://127.0.0.1:${backendPort}\nGOOGLE_MAPS_API_KEY_ANDROID=test-maps-key\n`,
-);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

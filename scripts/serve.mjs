@@ -1,10 +1,15 @@
 // Serves a built app on 127.0.0.1 with the single-page fallback to index.html.
-import { createServer } from 'node:http';
+// With `--backend PORT` (the browser tests) it also answers secrets.env for that stand-in and
+// passes Google's stand-in paths on to it, so one build serves every test worker.
+import { createServer, request } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? process.env.PORT ?? 4173);
+const [rootArg, portArg, ...options] = process.argv.slice(2);
+const root = resolve(rootArg ?? 'dist');
+const port = Number(portArg ?? process.env.PORT ?? 4173);
+const backendAt = options.indexOf('--backend');
+const backend = backendAt >= 0 ? Number(options[backendAt + 1]) : null;
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -33,7 +38,33 @@ async function fileFor(urlPath) {
   return null;
 }
 
+/** Hands the request to the stand-in as it came. */
+function passOn(req, res) {
+  const onward = request(
+    { host: '127.0.0.1', port: backend, path: req.url, method: req.method, headers: req.headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  onward.on('error', () => {
+    res.writeHead(502);
+    res.end();
+  });
+  req.pipe(onward);
+}
+
 createServer(async (req, res) => {
+  const urlPath = (req.url ?? '/').split('?')[0];
+  if (backend && urlPath === '/secrets.env') {
+    res.writeHead(200, { 'Content-Type': types['.env'], 'Cache-Control': 'no-store' });
+    res.end(`BASE_URL=http://127.0.0.1:${backend}\nGOOGLE_MAPS_API_KEY_ANDROID=test-maps-key\n`);
+    return;
+  }
+  if (backend && urlPath.startsWith('/google/')) {
+    passOn(req, res);
+    return;
+  }
   try {
     let path = await fileFor(req.url ?? '/');
     const looksLikeAsset = /\.[a-z0-9]+$/i.test((req.url ?? '').split('?')[0]);

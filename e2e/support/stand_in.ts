@@ -1,7 +1,9 @@
 // The stand-in back-end's address and its test controls.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { portsOf, workerSlot } from '../../scripts/e2e_ports.mjs';
 
-export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4110}`;
+/** This worker's own stand-in: its clocks, faults and seeding touch no other worker's tests. */
+export const backendUrl = `http://127.0.0.1:${portsOf(workerSlot()).backend}`;
 
 export const demoPatient = { email: 'patient@tolmira.test', password: 'Password1' };
 

@@ -18,6 +18,7 @@ import {
 import { routePaths, type RouteName } from './route_paths';
 import { ionicReady } from './toolkit';
 import { loadOnce } from '../utils/load_once';
+import { importAnew } from '@/core/utils/import_anew';
 import { isJsonObject } from '../network/json';
 import { UserRole } from '../enums/user_role';
 import { TMRUser } from '../../presentation/features/auth/domain/entities/user';
@@ -43,7 +44,8 @@ export function onDemandPage<M, P extends object>(
 ) {
   // Both load at once; the page draws only once Ionic is set up, and no module of a page draws
   // anything when it is evaluated.
-  const code = loadOnce(() => Promise.all([ionicReady(), load()]).then(([, m]) => pick(m)));
+  const fetchCode = importAnew(load);
+  const code = loadOnce(() => Promise.all([ionicReady(), fetchCode()]).then(([, m]) => pick(m)));
   function OnDemandPage(props: P) {
     // Opened again after a failed load: it loads anew rather than showing the old failure.
     useState(() => code.clearFailure());

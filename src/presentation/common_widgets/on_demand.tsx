@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { loadOnce } from '../../core/utils/load_once';
+import { importAnew } from '@/core/utils/import_anew';
 
 export interface OnDemandComponent<P extends object> {
   (props: P): ReactNode;
@@ -16,7 +17,7 @@ export function onDemand<P extends object>(
   placeholder: (props: P) => ReactNode = () => null,
 ): OnDemandComponent<P> {
   // A failed load is tried again by the next one drawn.
-  const code = loadOnce(load);
+  const code = loadOnce(importAnew(load));
   const subscribe = (listener: () => void) => {
     const unsubscribe = code.subscribe(listener);
     void code.start();
