@@ -9,7 +9,7 @@ import {
   type Geolocation,
   type LocationPermission,
   type PositionRequest,
-} from './geolocation';
+} from './geolocation_types';
 
 // The plugin reads the time limit as a 32-bit integer.
 const noTimeLimitMs = 2_147_483_647;

@@ -8,7 +8,7 @@ import {
   type Geolocation,
   type LocationPermission,
   type PositionRequest,
-} from './geolocation';
+} from './geolocation_types';
 
 const PERMISSION_DENIED = 1;
 

@@ -3,20 +3,9 @@
 // On the phone the Keystore-backed plugin keeps the values (secure_store_native.ts).
 import { Capacitor } from '@capacitor/core';
 import { loadSecureStoragePlugin, NativeSecureStore } from './secure_store_native';
+import { SecureStoreError, type SecureStore } from './secure_store_types';
 
-export interface SecureStore {
-  /** The value under `key`, or null when none was written; raises when it cannot be read. */
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
-
-export class SecureStoreError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SecureStoreError';
-  }
-}
+export * from './secure_store_types';
 
 /** Plain in-memory store for tests; `failWith` makes chosen operations raise. */
 export class MemorySecureStore implements SecureStore {

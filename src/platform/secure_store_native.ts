@@ -1,6 +1,6 @@
 // The secure store on the phone: values kept by the secure-storage plugin, encrypted under a key
 // of the Android Keystore.
-import { SecureStoreError, type SecureStore } from './secure_store';
+import { SecureStoreError, type SecureStore } from './secure_store_types';
 
 /** What the store uses of the secure-storage plugin. */
 export interface SecureStoragePluginContract {

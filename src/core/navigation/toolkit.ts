@@ -14,7 +14,7 @@ export function bindToolkit(): void {
 /** Loads Ionic once and sets it up; a failed load is tried again by the next call. */
 export function ionicReady(): Promise<void> {
   ready ??= import('./ionic_setup').then(
-    (m) => m.setUpIonic(),
+    (m) => m.setUpIonic(ionicMode),
     (error: unknown) => {
       ready = undefined;
       throw error;

@@ -3,19 +3,9 @@
 import type { CSSProperties } from 'react';
 import { ionicReady } from '../../core/navigation/toolkit';
 import { onDemand } from './on_demand';
+import type { DeferredIconProps, DeferredSpinnerProps } from './deferred_ionic_props';
 
-export type DeferredIconName = 'alertCircleOutline' | 'logOutOutline';
-
-export interface DeferredIconProps {
-  readonly name: DeferredIconName;
-  readonly size: number;
-  readonly color: string;
-}
-
-export interface DeferredSpinnerProps {
-  readonly size: number;
-  readonly color: string;
-}
+export type * from './deferred_ionic_props';
 
 const parts = () => ionicReady().then(() => import('./deferred_ionic_parts'));
 

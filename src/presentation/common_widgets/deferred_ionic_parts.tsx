@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, logOutOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import type { DeferredIconProps, DeferredSpinnerProps } from './deferred_ionic';
+import type { DeferredIconProps, DeferredSpinnerProps } from './deferred_ionic_props';
 
 const icons = { alertCircleOutline, logOutOutline };
 
