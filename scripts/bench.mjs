@@ -2,12 +2,13 @@
 /* global window, document, MutationObserver, addEventListener, requestAnimationFrame */
 // budget. It prints and never fails on them.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from './chromium.mjs';
 import { initialFiles } from './initial_files.mjs';
+import { fetchedBy, dispatcherWaitMs, startFloor } from './first_load.mjs';
 
 const backendPort = process.env.BENCH_BACKEND_PORT ?? '4210';
 const appPort = process.env.BENCH_APP_PORT ?? '4273';
@@ -45,11 +46,21 @@ function buildApp() {
   writeFileSync(`${outDir}/secrets.env`, `BASE_URL=${backend}\n`);
 }
 
+const gzipSizes = new Map();
+/** A built file's size gzipped, or undefined for one the build does not hold. */
+function gzipSize(file) {
+  if (!gzipSizes.has(file)) {
+    const path = join(outDir, file);
+    gzipSizes.set(file, existsSync(path) ? gzipSync(readFileSync(path)).length : undefined);
+  }
+  return gzipSizes.get(file);
+}
+
 function initialDownload() {
   let js = 0;
   let css = 0;
   for (const ref of initialFiles(outDir)) {
-    const size = gzipSync(readFileSync(join(outDir, ref))).length;
+    const size = gzipSize(ref);
     if (ref.endsWith('.js')) js += size;
     else if (ref.endsWith('.css')) css += size;
   }
@@ -127,11 +138,16 @@ async function coldStart(browser) {
   await page.goto(`${app}/`);
   const welcome = await seen.wait('welcome');
   const splash = await seen.wait('splash');
-  const paint = await page.evaluate(
-    () => performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-  );
+  const { paint, resources } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+    resources: performance
+      .getEntriesByType('resource')
+      .map(({ name, responseEnd }) => ({ name, responseEnd })),
+  }));
   await context.close();
-  return { paint, splash, welcome };
+  // What had arrived by the moment the welcome figure is taken.
+  const fetched = fetchedBy(resources, welcome, { origin: app, sizeOf: gzipSize });
+  return { paint, splash, welcome, fetched };
 }
 
 async function signIn(page, who) {
@@ -274,6 +290,10 @@ async function busyPharmacy(browser) {
   return { filterTimes, listTabTimes, switchTimes, afterFirst, afterFifty };
 }
 
+/** The run whose `value` is the median one. */
+const medianRun = (items, value) =>
+  [...items].sort((a, b) => value(a) - value(b))[Math.floor(items.length / 2)];
+
 const median = (values) => {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
@@ -284,7 +304,7 @@ function line(label, value, budget, unit) {
   const within =
     budget === undefined || !Number.isFinite(value) ? '' : value <= budget ? 'ok' : 'OVER';
   const limit = budget === undefined ? '' : `budget ${budget} ${unit}`;
-  console.log(`${label.padEnd(46)} ${shown.padStart(10)}   ${limit.padEnd(18)} ${within}`);
+  console.log(`${label.padEnd(50)} ${shown.padStart(10)}   ${limit.padEnd(18)} ${within}`);
 }
 
 buildApp();
@@ -310,12 +330,26 @@ try {
   console.log(
     `\nChromium ${viewport.width}x${viewport.height}, 4x CPU throttling, cache off; median of ${runs} starts\n`,
   );
-  line('initial JavaScript (gzip)', js / 1024, 110, 'KB');
+  line("initial JavaScript, index.html's entry (gzip)", js / 1024, 110, 'KB');
   line('initial CSS (gzip)', css / 1024, undefined, 'KB');
   if (cold.length) {
-    line('first paint', median(cold.map((c) => c.paint)), undefined, 'ms');
+    const { fetched } = medianRun(cold, (c) => c.fetched.bytes);
+    line(
+      `JavaScript fetched before the welcome text (gzip)`,
+      fetched.bytes / 1024,
+      undefined,
+      'KB',
+    );
+    console.log(`  ${fetched.files} files; the largest:`);
+    for (const f of fetched.largest) line(`    ${f.file}`, f.bytes / 1024, undefined, 'KB');
+    const paint = median(cold.map((c) => c.paint));
+    const welcome = median(cold.map((c) => c.welcome));
+    const { floor, distance } = startFloor(paint, welcome);
+    line('first paint', paint, undefined, 'ms');
     line("app's splash mounted", median(cold.map((c) => c.splash)), undefined, 'ms');
-    line("welcome screen's text shown", median(cold.map((c) => c.welcome)), 1100, 'ms');
+    line("welcome screen's text shown", welcome, 1100, 'ms');
+    line(`  floor: first paint + dispatcher's ${dispatcherWaitMs} ms`, floor, undefined, 'ms');
+    line('  welcome text above the floor', distance, undefined, 'ms');
   }
   if (signedIn) {
     line("signed-in patient: home's first content", median(patientStarts), 1500, 'ms');
