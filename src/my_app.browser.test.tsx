@@ -11,7 +11,7 @@ import {
   NotificationsNotifier,
   notificationsProvider,
 } from './presentation/features/common/notifications/viewmodels/notifications_viewmodel';
-import { authViewmodelProvider } from './presentation/providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 
 function setup(auth: FakeAuthViewmodel) {
   const fetches = vi.fn(async () => ok([]));

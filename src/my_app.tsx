@@ -7,7 +7,7 @@ import { ionicMode } from './core/navigation/toolkit';
 import { SnackBarHost } from './presentation/common_widgets/snack_bar_host';
 import { DialogHost } from './presentation/common_widgets/dialog_host';
 import './core/theme/app_theme';
-import { authViewmodelProvider } from './presentation/providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { UserRole } from './core/enums/user_role';
 import type { ProviderContainer } from './platform/provider_container';
 import { useContainer } from './platform/provider_react';

@@ -1,10 +1,10 @@
-// The session providers: repository, sign-in use case, the session view model, the busy flag
-// of the account screens and the two device-token entry points.
+// The session providers: repository, sign-in use case, the busy flag of the account screens
+// and the two device-token entry points. The session view model's own provider stands beside
+// it (authViewmodelProvider in auth_viewmodel.ts), which reads these.
 import { provider } from '../../platform/provider_container';
 import { LoginUseCase } from '../../domain/usecases/auth/login_usecase';
 import type { AuthRepository } from '../features/auth/domain/repositories/auth_repository';
 import { AuthRepositoryImpl } from '../features/auth/data/repositories/auth_repository_impl';
-import { AuthViewmodel } from '../features/auth/viewmodels/auth_viewmodel';
 import { AuthLoadingStateNotifier } from '../features/auth/viewmodels/auth_loading_state_notifier';
 import { apiClientProvider } from './api_client_provider';
 import { safeNetworkExecutorProvider } from './safe_network_executor_provider';
@@ -23,12 +23,6 @@ export const authRepositoryProvider = provider<AuthRepository>(
 export const loginUseCaseProvider = provider(
   (ref) => new LoginUseCase(ref.read(authRepositoryProvider)),
   'loginUseCaseProvider',
-);
-
-/** The session value; computed on first read, again only when invalidated. */
-export const authViewmodelProvider = provider(
-  (ref) => new AuthViewmodel(ref).start(),
-  'authViewmodelProvider',
 );
 
 export const authLoadingStateProvider = provider(

@@ -16,9 +16,11 @@ import {
   type ProviderOverride,
 } from '../../../../platform/provider_container';
 import { ProviderScope } from '../../../../platform/provider_react';
-import { authViewmodelProvider } from '../../../providers/auth_providers';
 import { AuthActionResult } from '../viewmodels/auth_action_result';
-import type { AuthViewmodel } from '../viewmodels/auth_viewmodel';
+import {
+  authViewmodelProvider,
+  type AuthViewmodel,
+} from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { TMRAuthState } from '../viewmodels/tmr_auth_state';
 
 setupIonicReact({ mode: 'md' });

@@ -1,6 +1,6 @@
 // The e-mail verification code of a new or unverified address; success goes to sign-in.
 import { useRead } from '../../../../platform/provider_react';
-import { authViewmodelProvider } from '../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { goTo } from '../widgets/auth_action_handling';
 import { CodeVerificationView } from '../widgets/code_verification_view';
 

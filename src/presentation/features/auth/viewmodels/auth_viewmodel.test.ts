@@ -15,7 +15,6 @@ import { tokenStorageProvider } from '../../../providers/token_storage_provider'
 import {
   authLoadingStateProvider,
   authRepositoryProvider,
-  authViewmodelProvider,
   deviceTokenLoginSyncProvider,
   deviceTokenUnregisterProvider,
 } from '../../../providers/auth_providers';
@@ -31,7 +30,7 @@ import {
 } from '../domain/entities/user';
 import { AuthActionResult, AuthNavigationInstruction } from './auth_action_result';
 import { AuthBootstrapException } from './auth_bootstrap_exception';
-import type { AuthViewmodel } from './auth_viewmodel';
+import { authViewmodelProvider, type AuthViewmodel } from './auth_viewmodel';
 import { TMRAuthState } from './tmr_auth_state';
 
 const K = {

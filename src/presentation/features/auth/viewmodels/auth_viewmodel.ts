@@ -1,56 +1,35 @@
-// The session: restores it at start, resolves each user's start route, and runs the account
-// actions. Actions never show or navigate; they hand a result to the screen.
-import { AsyncNotifier } from '../../../../platform/notifier';
-import { SecureStoreError } from '../../../../platform/secure_store';
-import type { ProviderRef } from '../../../../platform/provider_container';
-import { getLogger } from '../../../../core/utils/logger';
-import { isProgrammingError } from '../../../../core/errors/exceptions';
-import { UnknownFailure, type Failure } from '../../../../core/errors/failures';
-import { err, type Result } from '../../../../core/errors/result';
-import { UserRole, userRoleFromString, userRoleToString } from '../../../../core/enums/user_role';
-import { ProfileStatus, profileStatusFromString } from '../../../../core/enums/profile_status';
-import { tokenStorageProvider } from '../../../providers/token_storage_provider';
+// The session: restores it at start (session_restore.ts), resolves each user's start route, and
+// runs the account actions. Actions never show or navigate; they hand a result to the screen.
+import { AsyncNotifier } from '@/platform/notifier';
+import { provider, type ProviderRef } from '@/platform/provider_container';
+import { getLogger } from '@/core/utils/logger';
+import { type Failure } from '@/core/errors/failures';
+import { type Result } from '@/core/errors/result';
+import { UserRole, userRoleToString } from '@/core/enums/user_role';
+import { ProfileStatus } from '@/core/enums/profile_status';
+import { tokenStorageProvider } from '@/presentation/providers/token_storage_provider';
 import {
   authLoadingStateProvider,
   authRepositoryProvider,
-  deviceTokenLoginSyncProvider,
-  deviceTokenUnregisterProvider,
   loginUseCaseProvider,
-} from '../../../providers/auth_providers';
-import { TMRUser, type PatientProfile } from '../domain/entities/user';
+} from '@/presentation/providers/auth_providers';
+import { TMRUser, type PatientProfile } from '@/presentation/features/auth/domain/entities/user';
 import { AuthActionResult, AuthNavigationInstruction } from './auth_action_result';
 import { AuthBootstrapException } from './auth_bootstrap_exception';
-import { StartRoutes, isValidRouteForUser, routeForUser } from './start_routes';
+import { AuthMessages } from './auth_messages';
+import {
+  startDeviceRegistration,
+  unregisterDeviceTimeoutMs,
+  unregisterDeviceWithin,
+} from './device_registration';
+import { fetchCurrentUserResult, restoreSession } from './session_restore';
+import { StartRoutes, routeForUser } from './start_routes';
 import { TMRAuthState, signedInUserOf } from './tmr_auth_state';
 
-export const AuthMessages = {
-  signInGuard: 'Unable to sign in right now. Please try again.',
-  signUpGuard: 'Unable to create account right now.',
-  verifyOtpGuard: 'Unable to verify OTP right now.',
-  resendGuard: 'Failed to send verification email',
-  passwordResetGuard: 'Unable to request password reset right now.',
-  resetOtpGuard: 'Unable to verify reset code right now.',
-  newPasswordGuard: 'Unable to reset password right now.',
-  signOutGuard: 'Unable to sign out right now.',
-  accountNotLoadable: 'Unable to load your account. Please try again.',
-  noDashboard: 'Unable to determine the dashboard for this account.',
-  noCachedDestination:
-    'Unable to refresh your account and no cached destination is available. Please retry.',
-  noPatientSession: 'Cannot apply a patient profile without a patient session.',
-  noPharmacySession: 'Cannot submit a pharmacy profile without a pharmacy session.',
-} as const;
-
-/** How long sign-out waits for the device to be unregistered. */
-export const unregisterDeviceTimeoutMs = 3000;
+export { AuthMessages } from './auth_messages';
+export { unregisterDeviceTimeoutMs } from './device_registration';
 
 const verifyEmailFirst = 'Please verify your email first';
-
-/** A session value in the secure store that cannot be read back (e.g. its key was lost). */
-class StoredSessionUnreadable extends Error {
-  constructor(readonly original: unknown) {
-    super('Stored session could not be read');
-  }
-}
 
 type Guarded<T> =
   { readonly raised: true; readonly error: unknown } | (Result<T> & { raised: false });
@@ -70,100 +49,8 @@ export class AuthViewmodel extends AsyncNotifier<TMRAuthState> {
 
   // ---- restore ---------------------------------------------------------------------------
 
-  protected async build(): Promise<TMRAuthState> {
-    try {
-      return await this._restore();
-    } catch (error) {
-      if (!(error instanceof StoredSessionUnreadable)) throw error;
-      // Keeping values nobody can decrypt would fail every start; sign in again instead.
-      this._log.warning(
-        'Stored session is unreadable; clearing it and starting signed out',
-        error.original,
-      );
-      try {
-        await this._ref.read(tokenStorageProvider).clearAll();
-      } catch (clearError) {
-        this._log.warning('Clearing the unreadable session failed', clearError);
-      }
-      return TMRAuthState.empty;
-    }
-  }
-
-  private async _restore(): Promise<TMRAuthState> {
-    const storage = this._ref.read(tokenStorageProvider);
-    const stored = <T>(read: () => Promise<T>) => this._readStored(read);
-    // Each read decrypts on its own; together they take the time of one.
-    const [userId, role, email, accountStatus, profileStatus, authenticated] = await Promise.all([
-      stored(() => storage.getUserId()),
-      stored(() => storage.getUserRole()),
-      stored(() => storage.getUserEmail()),
-      stored(() => storage.getAccountStatus()),
-      stored(() => storage.getProfileStatus()),
-      stored(() => storage.isAuthenticated()),
-    ]);
-
-    if (!userId || !role || !authenticated) {
-      this._log.info('No stored session; starting signed out');
-      return TMRAuthState.empty;
-    }
-
-    const provisional = new TMRUser({
-      id: userId,
-      email: email ?? '',
-      role: userRoleFromString(role),
-      accountStatus: accountStatus ?? undefined,
-      profileStatus: profileStatusFromString(profileStatus),
-    });
-
-    const fetched = await this._fetchCurrentUserResult(userId);
-    if (fetched.ok && fetched.value) {
-      const route = this._routeForUser(fetched.value);
-      if (!route) throw new AuthBootstrapException(AuthMessages.noDashboard);
-      await storage.saveLastResolvedRoute(route);
-      return new TMRAuthState(fetched.value, route);
-    }
-
-    if (!fetched.ok) {
-      // The failed request may have signed the user out already.
-      if (!(await stored(() => storage.isAuthenticated()))) return TMRAuthState.empty;
-    }
-    const cached = await stored(() => storage.getLastResolvedRoute());
-    if (!this._isValidRouteForUser(cached, provisional)) {
-      throw new AuthBootstrapException(AuthMessages.noCachedDestination);
-    }
-    if (!fetched.ok) {
-      this._log.warning(
-        `Using cached auth route after profile refresh failed: ${fetched.failure.message}`,
-      );
-    }
-    return new TMRAuthState(provisional, cached ?? undefined);
-  }
-
-  private async _readStored<T>(read: () => Promise<T>): Promise<T> {
-    try {
-      return await read();
-    } catch (error) {
-      if (error instanceof SecureStoreError) throw new StoredSessionUnreadable(error);
-      throw error;
-    }
-  }
-
-  private async _fetchCurrentUserResult(userId: string): Promise<Result<TMRUser | undefined>> {
-    try {
-      return await this._ref.read(authRepositoryProvider).getCurrentUser(userId);
-    } catch (error) {
-      if (isProgrammingError(error)) throw error;
-      this._log.error('Loading the current user failed', error);
-      return err(new UnknownFailure(AuthMessages.accountNotLoadable));
-    }
-  }
-
-  private _routeForUser(user: TMRUser): string | undefined {
-    return routeForUser(user);
-  }
-
-  private _isValidRouteForUser(route: string | null | undefined, user: TMRUser): boolean {
-    return isValidRouteForUser(route, user);
+  protected build(): Promise<TMRAuthState> {
+    return restoreSession(this._ref, this._log);
   }
 
   private async _publishResolvedUser(user: TMRUser, route: string): Promise<void> {
@@ -209,7 +96,7 @@ export class AuthViewmodel extends AsyncNotifier<TMRAuthState> {
     }
     if (!result.value) return new AuthActionResult(false, 'Login failed: unexpected response.');
 
-    const fetched = await this._fetchCurrentUserResult(result.value.id);
+    const fetched = await fetchCurrentUserResult(this._ref, this._log, result.value.id);
     if (!fetched.ok || !fetched.value) {
       await this._ref.read(authRepositoryProvider).logoutUser();
       this.setData(TMRAuthState.empty);
@@ -219,14 +106,14 @@ export class AuthViewmodel extends AsyncNotifier<TMRAuthState> {
       );
     }
     const user = fetched.value;
-    const route = this._routeForUser(user);
+    const route = routeForUser(user);
     if (!route) {
       await this._ref.read(authRepositoryProvider).logoutUser();
       this.setData(TMRAuthState.empty);
       return new AuthActionResult(false, AuthMessages.noDashboard);
     }
     await this._publishResolvedUser(user, route);
-    this._startDeviceRegistration();
+    startDeviceRegistration(this._ref, this._log);
     const roleText = user.role ? userRoleToString(user.role) : 'User';
     return new AuthActionResult(
       true,
@@ -357,7 +244,7 @@ export class AuthViewmodel extends AsyncNotifier<TMRAuthState> {
   logOut(): Promise<AuthActionResult> {
     return this._runAction(async () => {
       // Unregistering needs the stored access token, so it runs before the store is cleared.
-      await this._unregisterDeviceWithin(unregisterDeviceTimeoutMs);
+      await unregisterDeviceWithin(this._ref, this._log, unregisterDeviceTimeoutMs);
       const cleared = await this._guarded(() =>
         this._ref.read(authRepositoryProvider).logoutUser(),
       );
@@ -411,14 +298,14 @@ export class AuthViewmodel extends AsyncNotifier<TMRAuthState> {
   }
 
   async getCurrentUser(userId: string): Promise<TMRUser | undefined> {
-    const fetched = await this._fetchCurrentUserResult(userId);
+    const fetched = await fetchCurrentUserResult(this._ref, this._log, userId);
     if (!fetched.ok) {
       this._log.error(`Error getting current user: ${fetched.failure.message}`);
       return undefined;
     }
     const user = fetched.value;
     if (!user) return undefined;
-    const route = this._routeForUser(user);
+    const route = routeForUser(user);
     if (!route) return undefined;
     await this._publishResolvedUser(user, route);
     return user;
@@ -477,37 +364,10 @@ export class AuthViewmodel extends AsyncNotifier<TMRAuthState> {
       this._log.error('Clearing the session after a failed sign-in failed', error);
     }
   }
-
-  private _startDeviceRegistration(): void {
-    // Best effort: a failed registration never fails the sign-in, and nobody waits for it.
-    void Promise.resolve()
-      .then(() => this._ref.read(deviceTokenLoginSyncProvider)())
-      .catch((error: unknown) =>
-        this._log.warning('Device registration after sign-in failed', error),
-      );
-  }
-
-  private async _unregisterDeviceWithin(ms: number): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<'timeout'>((resolve) => {
-      timer = setTimeout(() => resolve('timeout'), ms);
-    });
-    const unregister = Promise.resolve()
-      .then(() => this._ref.read(deviceTokenUnregisterProvider)())
-      .then(
-        () => 'done' as const,
-        (error: unknown) => {
-          this._log.warning('Unregistering the device failed; signing out anyway', error);
-          return 'failed' as const;
-        },
-      );
-    try {
-      const outcome = await Promise.race([unregister, timeout]);
-      if (outcome === 'timeout') {
-        this._log.warning(`Unregistering the device took over ${ms} ms; signing out anyway`);
-      }
-    } finally {
-      clearTimeout(timer);
-    }
-  }
 }
+
+/** The session value; computed on first read, again only when invalidated. */
+export const authViewmodelProvider = provider(
+  (ref) => new AuthViewmodel(ref).start(),
+  'authViewmodelProvider',
+);

@@ -5,7 +5,7 @@ import { TextView } from '../../../common_widgets/text_view';
 import { AppRouter } from '../../../../core/navigation/app_router';
 import { Alerts } from '../../../../core/utils/alerts';
 import { useWatch } from '../../../../platform/provider_react';
-import { authViewmodelProvider } from '../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { signedInUserOf } from '../../auth/viewmodels/tmr_auth_state';
 
 /** A dashboard tab whose screen is not built yet. */

@@ -10,7 +10,7 @@ import { FullScreenErrorDisplay } from '../../../common_widgets/full_screen_erro
 import { FullScreenLoadingIndicator } from '../../../common_widgets/full_screen_loading_indicator';
 import type { TMRUser } from '../../auth/domain/entities/user';
 import type { TMRAuthState } from '../../auth/viewmodels/tmr_auth_state';
-import { authViewmodelProvider } from '../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 
 const ownRouteName = 'dashboard_dispatcher_screen';
 export const dispatcherDelayMs = 500;

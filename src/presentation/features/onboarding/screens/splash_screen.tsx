@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { AppRouter } from '../../../../core/navigation/app_router';
 import { useRead } from '../../../../platform/provider_react';
 import { AppTextLogo } from '../../../common_widgets/app_text_logo';
-import { authViewmodelProvider } from '../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import './onboarding_screens.css';
 
 export function SplashScreen() {

@@ -13,10 +13,10 @@ import { ProviderContainer, overrideProvider } from '../../../../../platform/pro
 import { MemorySecureStore } from '../../../../../platform/secure_store';
 import { apiClientProvider } from '../../../../providers/api_client_provider';
 import {
-  authViewmodelProvider,
   deviceTokenLoginSyncProvider,
   deviceTokenUnregisterProvider,
 } from '../../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { secureStoreProvider } from '../../../../providers/secure_store_provider';
 import { ProfileStatus, UserRole } from '../../domain/entities/user';
 import { AuthNavigationInstruction } from '../../viewmodels/auth_action_result';

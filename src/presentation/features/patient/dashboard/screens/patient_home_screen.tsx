@@ -8,7 +8,7 @@ import { FullScreenLoadingIndicator } from '../../../../common_widgets/full_scre
 import { Gap } from '../../../../common_widgets/gap';
 import { useAfterFirstFrame } from '../../../../common_widgets/dash_wrapper';
 import { useTabNavigator } from '../../../../common_widgets/tab_navigator';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { notificationsProvider } from '../../../common/notifications/notifications_provider';
 import type { PatientAppointment } from '../../appointments/domain/entities/patient_appointment';
 import { patientAppointmentsProvider } from '../../appointments/providers/patient_appointments_providers';

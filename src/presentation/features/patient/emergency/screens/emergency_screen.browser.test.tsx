@@ -14,9 +14,11 @@ import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
 import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
 import { ProviderScope } from '../../../../../platform/provider_react';
 import { renderInApp, sleep } from '../../../../common_widgets/widget_test_harness';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
 import { TMRUser } from '../../../auth/domain/entities/user';
-import type { AuthViewmodel } from '../../../auth/viewmodels/auth_viewmodel';
+import {
+  authViewmodelProvider,
+  type AuthViewmodel,
+} from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
 import type { CreateEmergencyArgs } from '../data/repositories/patient_emergency_repository_base';
 import { PatientEmergencyAlert } from '../domain/entities/patient_emergency_alert';

@@ -8,9 +8,11 @@ import {
 } from '../../../../../core/services/location_service';
 import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
 import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
 import { TMRUser } from '../../../auth/domain/entities/user';
-import type { AuthViewmodel } from '../../../auth/viewmodels/auth_viewmodel';
+import {
+  authViewmodelProvider,
+  type AuthViewmodel,
+} from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
 import { PatientEmergencyAlert } from '../domain/entities/patient_emergency_alert';
 import {

@@ -7,11 +7,13 @@ import { ProviderContainer, overrideProvider } from '../../../../../platform/pro
 import { ProviderScope } from '../../../../../platform/provider_react';
 import { DialogHost } from '../../../../common_widgets/dialog_host';
 import { renderInApp } from '../../../../common_widgets/widget_test_harness';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
 import { PatientProfile } from '../../../auth/domain/entities/patient_profile';
 import { TMRUser } from '../../../auth/domain/entities/user';
 import { AuthActionResult } from '../../../auth/viewmodels/auth_action_result';
-import type { AuthViewmodel } from '../../../auth/viewmodels/auth_viewmodel';
+import {
+  authViewmodelProvider,
+  type AuthViewmodel,
+} from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
 import { PatientProfileScreen } from './patient_profile_screen';
 

@@ -23,7 +23,7 @@ import { FullScreenLoadingIndicator } from '../../../../common_widgets/full_scre
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
 import { useBuildContext } from '../../../../common_widgets/use_build_context';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import type { AuthActionResult } from '../../../auth/viewmodels/auth_action_result';
 
 const notSet = 'Not set';

@@ -12,11 +12,13 @@ import { rootScaffoldMessengerKey } from '../../../../../core/navigation/root_me
 import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
 import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
 import { ProviderScope } from '../../../../../platform/provider_react';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
 import { PatientProfile } from '../../../auth/domain/entities/patient_profile';
 import { TMRUser } from '../../../auth/domain/entities/user';
 import { AuthBootstrapException } from '../../../auth/viewmodels/auth_bootstrap_exception';
-import type { AuthViewmodel } from '../../../auth/viewmodels/auth_viewmodel';
+import {
+  authViewmodelProvider,
+  type AuthViewmodel,
+} from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
 import type { CreatePatientProfileArgs } from '../data/repositories/patient_profile_repository_base';
 import { patientProfileRepositoryProvider } from '../providers/patient_profile_providers';

@@ -8,7 +8,7 @@ import { Gap } from '../../../../common_widgets/gap';
 import { useTextEditingController } from '../../../../common_widgets/text_editing_controller';
 import { TextView } from '../../../../common_widgets/text_view';
 import { useBuildContext } from '../../../../common_widgets/use_build_context';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { patientProfileCompletionProvider } from '../providers/patient_profile_providers';
 import { PatientProfileCompletionForm } from '../widgets/patient_profile_completion_form';
 import { PatientProfileCompletionHero } from '../widgets/patient_profile_completion_hero';

@@ -7,8 +7,10 @@ import type { VaccinePageResult } from '../../../../../domain/entities/vaccine_p
 import { ProviderContainer, overrideProvider } from '../../../../../platform/provider_container';
 import { ProviderScope } from '../../../../../platform/provider_react';
 import { renderInApp } from '../../../../common_widgets/widget_test_harness';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
-import type { AuthViewmodel } from '../../../auth/viewmodels/auth_viewmodel';
+import {
+  authViewmodelProvider,
+  type AuthViewmodel,
+} from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { NearbyPharmacy } from '../../pharmacy_discovery/domain/entities/nearby_pharmacy';
 import {
   bookingDiscoveryProvider,

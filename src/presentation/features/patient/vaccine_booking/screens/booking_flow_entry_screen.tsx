@@ -9,7 +9,7 @@ import { DefaultButton } from '../../../../common_widgets/default_button';
 import { ButtonState } from '../../../../../core/enums/button_state';
 import { TextView } from '../../../../common_widgets/text_view';
 import { useBuildContext } from '../../../../common_widgets/use_build_context';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { signedInUserOf } from '../../../auth/viewmodels/tmr_auth_state';
 import {
   bookingDiscoveryProvider,

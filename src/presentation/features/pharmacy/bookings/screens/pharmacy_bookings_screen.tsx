@@ -4,7 +4,7 @@ import { ProfileStatus } from '../../../../../core/enums/profile_status';
 import { AppRouter } from '../../../../../core/navigation/app_router';
 import { useWatch } from '../../../../../platform/provider_react';
 import { ContentView } from '../../../../common_widgets/content_view';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { signedInUserOf } from '../../../auth/viewmodels/tmr_auth_state';
 import { UnverifiedStateView } from '../../widgets/unverified_state_view';
 import { BookingDetailsData } from '../domain/booking_details_data';

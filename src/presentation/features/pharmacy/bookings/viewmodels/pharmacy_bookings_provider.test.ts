@@ -3,9 +3,11 @@ import { UserRole } from '../../../../../core/enums/user_role';
 import { ok } from '../../../../../core/errors/result';
 import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
 import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
 import { TMRUser } from '../../../auth/domain/entities/user';
-import type { AuthViewmodel } from '../../../auth/viewmodels/auth_viewmodel';
+import {
+  authViewmodelProvider,
+  type AuthViewmodel,
+} from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
 import type { PharmacyBookingsRepository } from '../data/repositories/pharmacy_bookings_repository';
 import { PharmacyAppointmentsPage } from '../domain/entities/pharmacy_appointment';

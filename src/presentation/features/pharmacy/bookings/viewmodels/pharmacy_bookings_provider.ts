@@ -1,6 +1,6 @@
 import { provider } from '../../../../../platform/provider_container';
 import { apiClientProvider } from '../../../../providers/api_client_provider';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { safeNetworkExecutorProvider } from '../../../../providers/safe_network_executor_provider';
 import { resetWhenUserChanges } from '../../../../providers/user_change';
 import { PharmacyBookingsRepository } from '../data/repositories/pharmacy_bookings_repository';

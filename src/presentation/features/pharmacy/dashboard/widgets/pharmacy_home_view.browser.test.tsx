@@ -11,9 +11,11 @@ import { err, ok, type Result } from '../../../../../core/errors/result';
 import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
 import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
 import { ProviderScope } from '../../../../../platform/provider_react';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
 import { PharmacyProfile, TMRUser } from '../../../auth/domain/entities/user';
-import type { AuthViewmodel } from '../../../auth/viewmodels/auth_viewmodel';
+import {
+  authViewmodelProvider,
+  type AuthViewmodel,
+} from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
 import {
   AppNotification,

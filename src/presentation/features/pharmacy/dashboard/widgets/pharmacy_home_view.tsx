@@ -9,7 +9,7 @@ import { useAfterFirstFrame } from '../../../../common_widgets/dash_wrapper';
 import { Gap } from '../../../../common_widgets/gap';
 import { SvgImage } from '../../../../common_widgets/svg_image';
 import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { signedInUserOf } from '../../../auth/viewmodels/tmr_auth_state';
 import { notificationsProvider } from '../../../common/notifications/notifications_provider';
 import { formatDashboardReadableDate } from '../../../common/status_tones/dashboard_formatters';

@@ -11,15 +11,15 @@ import { MemoryFile } from '../../../../../platform/file';
 import { MemoryFilePicker } from '../../../../../platform/file_picker';
 import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
 import { ProviderScope } from '../../../../../platform/provider_react';
-import {
-  authRepositoryProvider,
-  authViewmodelProvider,
-} from '../../../../providers/auth_providers';
+import { authRepositoryProvider } from '../../../../providers/auth_providers';
 import type {
   AuthRepository,
   PharmacyOnboardingArgs,
 } from '../../../auth/domain/repositories/auth_repository';
-import type { AuthViewmodel } from '../../../auth/viewmodels/auth_viewmodel';
+import {
+  authViewmodelProvider,
+  type AuthViewmodel,
+} from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import {
   PlaceDetails,
   PlaceGeometry,

@@ -9,13 +9,13 @@ import {
 import { MemoryFile } from '../../../../../platform/file';
 import { MemoryFilePicker } from '../../../../../platform/file_picker';
 import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import {
-  authRepositoryProvider,
-  authViewmodelProvider,
-} from '../../../../providers/auth_providers';
+import { authRepositoryProvider } from '../../../../providers/auth_providers';
 import type { PharmacyOnboardingArgs } from '../../../auth/domain/repositories/auth_repository';
 import { AuthBootstrapException } from '../../../auth/viewmodels/auth_bootstrap_exception';
-import type { AuthViewmodel } from '../../../auth/viewmodels/auth_viewmodel';
+import {
+  authViewmodelProvider,
+  type AuthViewmodel,
+} from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import type { AuthRepository } from '../../../auth/domain/repositories/auth_repository';
 import {
   PlaceDetails,

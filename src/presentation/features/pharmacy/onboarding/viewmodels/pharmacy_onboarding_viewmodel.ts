@@ -5,10 +5,8 @@ import { Alerts, type BuildContext } from '../../../../../core/utils/alerts';
 import { getLogger } from '../../../../../core/utils/logger';
 import { StateNotifier } from '../../../../../platform/notifier';
 import type { ProviderRef } from '../../../../../platform/provider_container';
-import {
-  authRepositoryProvider,
-  authViewmodelProvider,
-} from '../../../../providers/auth_providers';
+import { authRepositoryProvider } from '../../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { PharmacyOnboardingDto } from '../../../auth/data/dtos/pharmacy_onboarding_dtos';
 import { searchPlacesDataSourceProvider } from '../../../common/search_places/search_places_data_source_provider';
 import type { TimeOfDay } from '../domain/time_of_day';

@@ -7,7 +7,7 @@ import { Gap } from '../../../../common_widgets/gap';
 import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
 import { useBuildContext } from '../../../../common_widgets/use_build_context';
 import { useRead, useWatch } from '../../../../../platform/provider_react';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { signedInUserOf } from '../../../auth/viewmodels/tmr_auth_state';
 import { pharmacyDashboardProvider } from '../../dashboard/viewmodels/pharmacy_dashboard_providers';
 import { PharmacySimpleEmptyState } from '../../widgets/pharmacy_simple_empty_state';

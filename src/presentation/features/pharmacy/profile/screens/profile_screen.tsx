@@ -29,7 +29,7 @@ import { FullScreenLoadingIndicator } from '../../../../common_widgets/full_scre
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
 import { useBuildContext } from '../../../../common_widgets/use_build_context';
-import { authViewmodelProvider } from '../../../../providers/auth_providers';
+import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { ProfileStatus, profileStatusToString } from '../../../../../core/enums/profile_status';
 import type { TMRUser } from '../../../auth/domain/entities/user';
 import { extractFileName, formatWorkingDays, formatWorkingHours } from '../utils/profile_texts';
