@@ -1,19 +1,19 @@
 import { ApiConstants } from '../config/api_constants';
 import { Env } from '../config/env';
-import {
-  AuthenticationException,
-  Exception,
-  FormatException,
-  NetworkException,
-  ServerException,
-  ValidationException,
-} from '../errors/exceptions';
+import { FormatException, NetworkException } from '../errors/exceptions';
 import type { TokenStorageService } from '../services/token_storage_service';
 import { getLogger, type Logger } from '../utils/logger';
 import type { PlatformFile } from '../../platform/file';
 import { decodeBody } from './body_text';
-import { isJsonObject, type JsonObject } from './json';
-import { maskSecrets } from './log_masking';
+import type { JsonObject } from './json';
+import {
+  jsonOfAnswer,
+  readRefreshedTokens,
+  type RawResponse,
+  type RefreshedTokens,
+} from './api_answer';
+import { loggableBody, logResponseBody } from './body_logging';
+import { checkedBaseUrl, contentTypeOf } from './request_setup';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -26,47 +26,12 @@ export interface ApiClientOptions {
 
 type HeaderMap = Record<string, string>;
 
-interface RawResponse {
-  readonly status: number;
-  readonly contentType: string | null;
-  readonly bytes: Uint8Array;
-}
-
 /** The platform could not connect; becomes NetworkException at the operation's edge. */
 class ConnectionFailed extends Error {
   constructor(readonly original: unknown) {
     super(String(original));
   }
 }
-
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-const logPieceLength = 800;
-
-/** The usual media types by extension; anything else goes as application/octet-stream. */
-const fileContentTypes: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  jpe: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  svg: 'image/svg+xml',
-  tif: 'image/tiff',
-  tiff: 'image/tiff',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  pdf: 'application/pdf',
-  txt: 'text/plain',
-  csv: 'text/csv',
-  json: 'application/json',
-  xml: 'application/xml',
-  zip: 'application/zip',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-};
 
 /** Every request to the back-end goes through here. */
 export class ApiClient {
@@ -101,7 +66,7 @@ export class ApiClient {
     return this._run('POST', async () => {
       const encoded = JSON.stringify(body);
       this._log.debug(`POST ${url}`);
-      this._log.debug(`Body: ${this._loggable(body)}`);
+      this._log.debug(`Body: ${loggableBody(body)}`);
       const answer = await this._sendWithRefresh(requiresAuth, (headers) =>
         this._send(url, { method: 'POST', headers, body: encoded }),
       );
@@ -148,7 +113,7 @@ export class ApiClient {
         );
       }
       this._log.debug(`POST MULTIPART ${url}`);
-      this._log.debug(`Fields: ${this._loggable(fields)}`);
+      this._log.debug(`Fields: ${loggableBody(fields)}`);
       this._log.debug(`Files (${entries.length}): [${described.join(', ')}]`);
 
       const answer = await this._sendWithRefresh(true, async (headers) => {
@@ -269,7 +234,7 @@ export class ApiClient {
       });
       const text = decodeBody(answer.bytes, answer.contentType);
       if (answer.status < 200 || answer.status > 299) {
-        this._log.warning(`Token refresh failed (${answer.status}): ${this._loggable(text)}`);
+        this._log.warning(`Token refresh failed (${answer.status}): ${loggableBody(text)}`);
       } else {
         tokens = readRefreshedTokens(text === '' ? {} : JSON.parse(text));
         if (!tokens) {
@@ -293,150 +258,7 @@ export class ApiClient {
   private _handleResponse(answer: RawResponse): JsonObject {
     this._log.debug(`Response status: ${answer.status}`);
     const text = decodeBody(answer.bytes, answer.contentType);
-    this._logLong(this._loggable(text));
-
-    let parsed: unknown;
-    if (text === '') {
-      parsed = {};
-    } else {
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        throw new ServerException('Invalid response format');
-      }
-    }
-    if (answer.status >= 200 && answer.status <= 299) {
-      return isJsonObject(parsed) ? parsed : { data: parsed };
-    }
-    const message = this._extractErrorMessage(parsed);
-    switch (answer.status) {
-      case 400:
-      case 422:
-        throw new ValidationException(message);
-      case 401:
-        throw new AuthenticationException(message);
-      case 403:
-        throw new AuthenticationException(`Access denied: ${message}`);
-      case 404:
-        throw new ServerException('Resource not found');
-      case 500:
-      case 502:
-      case 503:
-        throw new ServerException('Server error. Please try again later.');
-      default:
-        throw new ServerException(message);
-    }
+    logResponseBody(this._log, loggableBody(text));
+    return jsonOfAnswer(answer.status, text);
   }
-
-  private _extractErrorMessage(parsed: unknown): string {
-    const fallback = 'An error occurred';
-    if (!isJsonObject(parsed)) return fallback;
-    for (const key of ['detail', 'message', 'error']) {
-      const value = parsed[key];
-      if (typeof value === 'string') return value;
-    }
-    const nonField = parsed['non_field_errors'];
-    if (nonField !== undefined && nonField !== null) return textForm(nonField);
-    const entries: string[] = [];
-    for (const [key, value] of Object.entries(parsed)) {
-      if (Array.isArray(value) && value.length > 0) entries.push(`${key}: ${textForm(value[0])}`);
-      else if (typeof value === 'string') entries.push(`${key}: ${value}`);
-    }
-    return entries.length > 0 ? entries.join(' | ') : fallback;
-  }
-
-  /** A JSON value as indented JSON; text is re-indented when it parses, else kept as it is. */
-  private _tryPrettyJson(value: unknown): string {
-    if (typeof value !== 'string') return JSON.stringify(value, null, 2);
-    if (value.trim() === '') return value;
-    try {
-      return JSON.stringify(JSON.parse(value.trim()), null, 2);
-    } catch {
-      return value;
-    }
-  }
-
-  /** A body as it may be logged: readable, with every secret masked; non-JSON text as it is. */
-  private _loggable(body: string | Readonly<Record<string, unknown>>): string {
-    if (typeof body !== 'string') return this._tryPrettyJson(maskSecrets(body));
-    if (body.trim() === '') return body;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(body.trim());
-    } catch {
-      return body;
-    }
-    const masked = maskSecrets(parsed);
-    return this._tryPrettyJson(typeof masked === 'string' ? JSON.stringify(masked) : masked);
-  }
-
-  private _logLong(text: string): void {
-    if (text === '') {
-      this._log.debug('Response body: (empty)');
-      return;
-    }
-    if (text.length <= logPieceLength) {
-      this._log.debug(`Response body: ${text}`);
-      return;
-    }
-    const pieces = Math.ceil(text.length / logPieceLength);
-    for (let i = 0; i < pieces; i++) {
-      const piece = text.slice(i * logPieceLength, (i + 1) * logPieceLength);
-      this._log.debug(`Response body [${i + 1}/${pieces}]: ${piece}`);
-    }
-  }
-}
-
-interface RefreshedTokens {
-  readonly accessToken: string;
-  readonly refreshToken?: string;
-}
-
-/** An empty or absent "refreshToken" keeps the stored one; anything malformed is unusable. */
-function readRefreshedTokens(parsed: unknown): RefreshedTokens | undefined {
-  if (!isJsonObject(parsed)) return undefined;
-  const data = parsed['data'] ?? {};
-  if (!isJsonObject(data)) return undefined;
-  const accessToken = data['accessToken'];
-  const refreshToken = data['refreshToken'] ?? undefined;
-  if (typeof accessToken !== 'string' || accessToken === '') return undefined;
-  if (refreshToken !== undefined && typeof refreshToken !== 'string') return undefined;
-  return { accessToken, refreshToken: refreshToken || undefined };
-}
-
-/** Passwords and tokens never travel in clear: only https, or plain http on this machine. */
-function checkedBaseUrl(baseUrl: string): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(baseUrl);
-  } catch {
-    throw new FormatException(`BASE_URL is not a valid address: ${baseUrl}`);
-  }
-  const secure =
-    parsed.protocol === 'https:' ||
-    (parsed.protocol === 'http:' && loopbackHosts.has(parsed.hostname));
-  if (!secure) {
-    throw new Exception(
-      'BASE_URL must use https; plain http is accepted only for 127.0.0.1, localhost and [::1]',
-    );
-  }
-  return baseUrl;
-}
-
-function contentTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return fileContentTypes[extension] ?? 'application/octet-stream';
-}
-
-/** Text form of a JSON value, lists as "[a, b]" and objects as "{k: v}". */
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
 }
