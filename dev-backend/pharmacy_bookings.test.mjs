@@ -22,6 +22,12 @@ describe('pharmacy bookings', () => {
     expect(paid.patientProfile.fullName).toBe('Adaeze Okafor');
     expect(paid.Payment.paymentReference).toMatch(/^TMR-SEED-/);
     expect(paid.Vaccine.name).toBe('Hepatitis B Vaccine');
+    // Booking numbers are the ids' first 8 characters: each seeded one differs, as on a real
+    // back-end, and the ids keep a UUID's form.
+    for (const a of list)
+      expect(a.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    const numbers = new Set(list.map((a) => a.id.slice(0, 8)));
+    expect(numbers.size).toBe(list.length);
   });
 
   it('accepts or rejects only a pending booking', async () => {
