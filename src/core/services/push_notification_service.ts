@@ -3,81 +3,30 @@
 // token is fetched on a fixed retry schedule for device registration.
 import { DefaultFirebaseOptions } from '../config/firebase_options';
 import { getLogger, type Logger } from '../utils/logger';
-import { StateNotifier } from '../../platform/notifier';
 import type { PushMessage, PushMessaging } from '../../platform/push_messaging';
-import type {
-  AndroidNotificationChannel,
-  LocalNotificationDetails,
-  LocalNotificationFacility,
-} from '../../platform/local_notifications';
+import type { LocalNotificationFacility } from '../../platform/local_notifications';
 import { Firebase, FirebaseMessaging } from './firebase_app';
 import {
   decodeNotificationPayload,
   NotificationTapBuffer,
   type NotificationPayload,
 } from './notification_tap_buffer';
+import { NotificationDiagnostics } from './notification_diagnostics';
+import {
+  defaultIcon,
+  foregroundNotificationOf,
+  notificationChannel,
+  notificationDetails,
+} from './foreground_notification';
+
+export {
+  NotificationDiagnostics,
+  NotificationDiagnosticsState,
+  type NotificationDiagnosticsFields,
+} from './notification_diagnostics';
+export { notificationChannel } from './foreground_notification';
 
 export type PushPayload = NotificationPayload;
-
-export interface NotificationDiagnosticsFields {
-  readonly projectId: string;
-  readonly permissionStatus: string;
-  readonly fcmToken: string;
-  readonly localNotificationsInitialized: boolean;
-  readonly backendRegistrationStatus: string;
-  readonly lastError: string;
-}
-
-/** What happened to push on this device; kept in memory only. */
-export class NotificationDiagnosticsState implements NotificationDiagnosticsFields {
-  static readonly initial = new NotificationDiagnosticsState({
-    projectId: 'unknown',
-    permissionStatus: 'unknown',
-    fcmToken: '',
-    localNotificationsInitialized: false,
-    backendRegistrationStatus: 'Not attempted',
-    lastError: '',
-  });
-
-  readonly projectId: string;
-  readonly permissionStatus: string;
-  readonly fcmToken: string;
-  readonly localNotificationsInitialized: boolean;
-  readonly backendRegistrationStatus: string;
-  readonly lastError: string;
-
-  constructor(fields: NotificationDiagnosticsFields) {
-    this.projectId = fields.projectId;
-    this.permissionStatus = fields.permissionStatus;
-    this.fcmToken = fields.fcmToken;
-    this.localNotificationsInitialized = fields.localNotificationsInitialized;
-    this.backendRegistrationStatus = fields.backendRegistrationStatus;
-    this.lastError = fields.lastError;
-  }
-
-  copyWith(changes: Partial<NotificationDiagnosticsFields>): NotificationDiagnosticsState {
-    return new NotificationDiagnosticsState({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof NotificationDiagnosticsState &&
-      (Object.keys(this) as (keyof NotificationDiagnosticsFields)[]).every(
-        (k) => other[k] === this[k],
-      )
-    );
-  }
-}
-
-export class NotificationDiagnostics extends StateNotifier<NotificationDiagnosticsState> {
-  constructor() {
-    super(NotificationDiagnosticsState.initial);
-  }
-
-  update(changes: Partial<NotificationDiagnosticsFields>): void {
-    this.state = this.state.copyWith(changes);
-  }
-}
 
 export interface PushHandlers {
   onNotificationReceived?: (data: PushPayload) => Promise<void>;
@@ -85,31 +34,8 @@ export interface PushHandlers {
   onTokenRefresh?: (token: string) => Promise<void>;
 }
 
-export const notificationChannel: AndroidNotificationChannel = {
-  id: 'tolmira_high_priority',
-  name: 'Tolmira Alerts',
-  description: 'Important appointment and vaccination updates',
-  importance: 5,
-  showBadge: true,
-  bypassDnd: false,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-  audioUsage: 'notification',
-};
-
-const defaultIcon = '@drawable/ic_stat_tolmira';
 const tokenAttempts = 4;
 const tokenWaitsMs = [0, 1000, 2000, 4000] as const;
-
-const notificationDetails: LocalNotificationDetails = {
-  channelId: notificationChannel.id,
-  channelName: notificationChannel.name,
-  channelDescription: notificationChannel.description,
-  importance: 'max',
-  priority: 'high',
-  icon: defaultIcon,
-};
 
 export type Delay = (ms: number) => Promise<void>;
 const timerDelay: Delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -119,20 +45,6 @@ export function redactToken(token: string): string {
   if (token.length <= 12) return `length=${token.length}`;
   return `${token.slice(0, 6)}…${token.slice(-6)}`;
 }
-
-// Stable within a run, which is all a notification id needs.
-function hashOf(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
-  return h;
-}
-
-const textOf = (value: unknown): string | undefined =>
-  value === undefined || value === null
-    ? undefined
-    : typeof value === 'string'
-      ? value
-      : JSON.stringify(value);
 
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message || String(error) : String(error);
@@ -375,11 +287,9 @@ export class PushNotificationService {
 
   private async _showForegroundNotification(message: PushMessage): Promise<void> {
     if (!this._localNotificationsReady) await this._initializeLocalNotifications();
-    const title = message.notification?.title ?? textOf(message.data['title']) ?? 'Tolmira';
-    const body = message.notification?.body ?? textOf(message.data['body']);
-    if (title.trim() === '' && (body === undefined || body.trim() === '')) return;
-    const raw = message.messageId !== undefined ? hashOf(message.messageId) : this._now();
-    const id = raw & 2147483647;
+    const shown = foregroundNotificationOf(message, this._now);
+    if (!shown) return;
+    const { id, title, body } = shown;
     await this.localNotifications.show(
       id,
       title,
