@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore, SecureStoreError } from '../../../../platform/secure_store';
-import { ProviderContainer, overrideProvider } from '../../../../platform/provider_container';
 import { logOutput, type LogEvent } from '../../../../core/utils/logger';
-import { TokenStorageService } from '../../../../core/services/token_storage_service';
-import { ServerException } from '../../../../core/errors/exceptions';
 import {
   CacheFailure,
   NetworkFailure,
@@ -11,15 +7,6 @@ import {
   type Failure,
 } from '../../../../core/errors/failures';
 import { err, ok, type Result } from '../../../../core/errors/result';
-import { tokenStorageProvider } from '../../../providers/token_storage_provider';
-import {
-  authLoadingStateProvider,
-  authRepositoryProvider,
-  deviceTokenLoginSyncProvider,
-  deviceTokenUnregisterProvider,
-} from '../../../providers/auth_providers';
-import { ApiResendResponse } from '../data/dtos/common_auth_dtos';
-import type { AuthRepository } from '../domain/repositories/auth_repository';
 import {
   PatientProfile,
   PharmacyProfile,
@@ -30,120 +17,17 @@ import {
 } from '../domain/entities/user';
 import { AuthActionResult, AuthNavigationInstruction } from './auth_action_result';
 import { AuthBootstrapException } from './auth_bootstrap_exception';
-import { authViewmodelProvider, type AuthViewmodel } from './auth_viewmodel';
+import type { AuthViewmodel } from './auth_viewmodel';
+import {
+  K,
+  makeUser,
+  setup,
+  stateOf,
+  storedPatient,
+  type Answer,
+  type FakeAuthRepository,
+} from './session_test_harness';
 import { TMRAuthState } from './tmr_auth_state';
-
-const K = {
-  access: 'tolmira_access_token',
-  refresh: 'tolmira_refresh_token',
-  id: 'tolmira_user_id',
-  role: 'tolmira_user_role',
-  email: 'tolmira_user_email',
-  account: 'tolmira_account_status',
-  profile: 'tolmira_profile_status',
-  route: 'tolmira_last_resolved_route',
-  installation: 'tolmira_installation_id',
-};
-
-const makeUser = (fields: Partial<TMRUserFields> = {}) =>
-  new TMRUser({ id: 'u1', email: 'ada@example.com', ...fields });
-
-type Answer<T> = () => Promise<Result<T>>;
-
-/** Stands in for the repository; sign-in writes the store as the real one does. */
-class FakeAuthRepository implements AuthRepository {
-  calls: string[] = [];
-  login: Answer<TMRUser | undefined> = async () => ok(makeUser({ role: UserRole.patient }));
-  currentUser: Answer<TMRUser | undefined> = async () => ok(makeUser({ role: UserRole.patient }));
-  signup: Answer<boolean> = async () => ok(true);
-  verify: Answer<boolean> = async () => ok(true);
-  resend: Answer<typeof ApiResendResponse> = async () => ok(ApiResendResponse);
-  forgot: Answer<void> = async () => ok(undefined);
-  verifyReset: Answer<boolean> = async () => ok(true);
-  reset: Answer<void> = async () => ok(undefined);
-  logout: Answer<void> = async () => {
-    await this._storage.clearAll();
-    return ok(undefined);
-  };
-
-  constructor(private readonly _storage: TokenStorageService) {}
-
-  async loginUser(email: string, password: string) {
-    this.calls.push(`loginUser ${email} ${password}`);
-    await this._storage.clearAll();
-    await this._storage.saveTokens('access', 'refresh');
-    await this._storage.saveUserInfo('u1', 'patient', email, 'active');
-    return this.login();
-  }
-  signupPatientOrPharmacyUser(args: { email: string; role: UserRole }) {
-    this.calls.push(`signup ${args.email} ${args.role}`);
-    return this.signup();
-  }
-  verifyEmail(email: string, otp: string) {
-    this.calls.push(`verifyEmail ${email} ${otp}`);
-    return this.verify();
-  }
-  resendVerificationEmail(email: string) {
-    this.calls.push(`resend ${email}`);
-    return this.resend();
-  }
-  forgotPassword(email: string) {
-    this.calls.push(`forgot ${email}`);
-    return this.forgot();
-  }
-  verifyResetOtp(email: string, otp: string) {
-    this.calls.push(`verifyReset ${email} ${otp}`);
-    return this.verifyReset();
-  }
-  resetPassword(email: string, password: string) {
-    this.calls.push(`reset ${email} ${password}`);
-    return this.reset();
-  }
-  getCurrentUser(userId: string) {
-    this.calls.push(`getCurrentUser ${userId}`);
-    return this.currentUser();
-  }
-  logoutUser() {
-    this.calls.push('logoutUser');
-    return this.logout();
-  }
-  async submitPharmacyOnboarding() {
-    return ok(true);
-  }
-}
-
-function setup(stored: Record<string, string> = {}) {
-  const store = new MemorySecureStore(stored);
-  const storage = new TokenStorageService(store);
-  const repo = new FakeAuthRepository(storage);
-  const loginSync = vi.fn(async () => ({ success: true, message: '' }));
-  let unregister: () => Promise<void> = async () => {};
-  const container = new ProviderContainer([
-    overrideProvider(tokenStorageProvider, storage),
-    overrideProvider(authRepositoryProvider, repo as AuthRepository),
-    overrideProvider(deviceTokenLoginSyncProvider, () => loginSync),
-    overrideProvider(deviceTokenUnregisterProvider, () => () => unregister()),
-  ]);
-  const read = () => container.read(authViewmodelProvider);
-  return {
-    store,
-    storage,
-    repo,
-    loginSync,
-    setUnregister: (fn: () => Promise<void>) => (unregister = fn),
-    busy: () => container.read(authLoadingStateProvider).state,
-    read,
-    /** A view model whose restore has ended (signed out when nothing is stored). */
-    async ready(): Promise<AuthViewmodel> {
-      const vm = read();
-      await vm.future.catch(() => undefined);
-      return vm;
-    },
-  };
-}
-
-const stateOf = (vm: AuthViewmodel): TMRAuthState | undefined =>
-  vm.state.status === 'data' ? vm.state.value : undefined;
 
 let logs: LogEvent[] = [];
 let detach: () => void = () => {};
@@ -154,199 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   detach();
   vi.useRealTimers();
-});
-
-const storedPatient = {
-  [K.access]: 'access',
-  [K.id]: 'u1',
-  [K.role]: 'patient',
-  [K.email]: 'ada@example.com',
-};
-
-describe('restore at start', () => {
-  it.each([
-    ['no user id', { ...storedPatient, [K.id]: '' }],
-    ['no role', { [K.access]: 'access', [K.id]: 'u1' }],
-    ['an empty access token', { ...storedPatient, [K.access]: '' }],
-    ['no access token', { [K.id]: 'u1', [K.role]: 'patient' }],
-  ])('starts signed out without a request when there is %s', async (_, stored) => {
-    const t = setup(stored);
-    expect(await t.read().future).toEqual(TMRAuthState.empty);
-    expect(t.repo.calls).toEqual([]);
-  });
-
-  it('publishes the refreshed user with its route and stores the route', async () => {
-    const t = setup(storedPatient);
-    const fetched = makeUser({
-      role: UserRole.patient,
-      patientProfile: new PatientProfile({ id: 'p' }),
-    });
-    t.repo.currentUser = async () => ok(fetched);
-    const state = await t.read().future;
-    expect(state.user?.equals(fetched)).toBe(true);
-    expect(state.resolvedRoute).toBe('/patient-dashboard');
-    expect(t.store.values.get(K.route)).toBe('/patient-dashboard');
-    expect(t.repo.calls).toEqual(['getCurrentUser u1']);
-  });
-
-  it.each([
-    [
-      'a pharmacy without profile and status none',
-      { profileStatus: ProfileStatus.none },
-      'pharmacy_onboarding_screen',
-    ],
-    ['a rejected pharmacy', { profileStatus: ProfileStatus.rejected }, '/pharmacy-dashboard'],
-  ])('sends %s to its start route', async (_, fields, route) => {
-    const t = setup({ ...storedPatient, [K.role]: 'pharmacy' });
-    t.repo.currentUser = async () => ok(makeUser({ role: UserRole.pharmacy, ...fields }));
-    expect((await t.read().future).resolvedRoute).toBe(route);
-  });
-
-  it('fails with the dashboard message when the refreshed user has no role', async () => {
-    const t = setup(storedPatient);
-    t.repo.currentUser = async () => ok(makeUser());
-    await expect(t.read().future).rejects.toEqual(
-      new AuthBootstrapException('Unable to determine the dashboard for this account.'),
-    );
-    expect(t.read().state.status).toBe('error');
-  });
-
-  describe('when the current user is unreachable', () => {
-    const offline = async () =>
-      err<TMRUser | undefined>(new NetworkFailure('No internet connection'));
-
-    it.each<[string, Record<string, string>, string | undefined]>([
-      [
-        'a patient cached on the dashboard',
-        { [K.route]: '/patient-dashboard' },
-        '/patient-dashboard',
-      ],
-      [
-        'a patient cached on completion',
-        { [K.route]: 'patient_profile_completion_screen' },
-        'patient_profile_completion_screen',
-      ],
-      [
-        'a patient stored in capitals',
-        { [K.role]: 'PATIENT', [K.route]: '/patient-dashboard' },
-        '/patient-dashboard',
-      ],
-      [
-        'a pending pharmacy cached on its dashboard',
-        { [K.role]: 'pharmacy', [K.profile]: 'pending', [K.route]: '/pharmacy-dashboard' },
-        '/pharmacy-dashboard',
-      ],
-      [
-        'a pharmacy without status cached on onboarding',
-        { [K.role]: 'pharmacy', [K.route]: 'pharmacy_onboarding_screen' },
-        'pharmacy_onboarding_screen',
-      ],
-      ['a patient without a cached route', {}, undefined],
-      ['a patient cached on a pharmacy route', { [K.route]: '/pharmacy-dashboard' }, undefined],
-      [
-        'a pending pharmacy cached on onboarding',
-        { [K.role]: 'pharmacy', [K.profile]: 'pending', [K.route]: 'pharmacy_onboarding_screen' },
-        undefined,
-      ],
-      [
-        'a pharmacy without status cached on its dashboard',
-        { [K.role]: 'pharmacy', [K.route]: '/pharmacy-dashboard' },
-        undefined,
-      ],
-    ])('%s resumes at %s', async (_, extra, route) => {
-      const t = setup({ ...storedPatient, ...extra });
-      t.repo.currentUser = offline;
-      const vm = t.read();
-      if (route === undefined) {
-        await expect(vm.future).rejects.toEqual(
-          new AuthBootstrapException(
-            'Unable to refresh your account and no cached destination is available. Please retry.',
-          ),
-        );
-        expect(String((vm.state as { error: unknown }).error)).toBe(
-          'Unable to refresh your account and no cached destination is available. Please retry.',
-        );
-        return;
-      }
-      const state = await vm.future;
-      expect(state.resolvedRoute).toBe(route);
-      // The provisional user: stored values only, no name and no profiles.
-      expect(state.user).toMatchObject({
-        id: 'u1',
-        email: 'ada@example.com',
-        fullName: undefined,
-        patientProfile: undefined,
-      });
-      expect(
-        logs.some(
-          (l) =>
-            l.level === 'warning' &&
-            l.message ===
-              'Using cached auth route after profile refresh failed: No internet connection',
-        ),
-      ).toBe(true);
-    });
-
-    it('starts signed out when the failed request removed the access token', async () => {
-      const t = setup({ ...storedPatient, [K.route]: '/patient-dashboard' });
-      t.repo.currentUser = async () => {
-        await t.storage.clearAll();
-        return err(new ServerFailure('Token expired', 401));
-      };
-      expect(await t.read().future).toEqual(TMRAuthState.empty);
-    });
-
-    it('turns a raised exception into a failure and falls back to the cached route', async () => {
-      const t = setup({ ...storedPatient, [K.route]: '/patient-dashboard' });
-      t.repo.currentUser = async () => {
-        throw new ServerException('boom');
-      };
-      expect((await t.read().future).resolvedRoute).toBe('/patient-dashboard');
-      expect(
-        logs.some((l) => l.message.endsWith('Unable to load your account. Please try again.')),
-      ).toBe(true);
-    });
-
-    it('fails the restore with an error of the current-user data', async () => {
-      const t = setup({ ...storedPatient, [K.route]: '/patient-dashboard' });
-      t.repo.currentUser = async () => {
-        throw new TypeError('bad email');
-      };
-      await expect(t.read().future).rejects.toBeInstanceOf(TypeError);
-    });
-  });
-
-  it('uses the cached route without a warning when the fetch gives no user', async () => {
-    const t = setup({ ...storedPatient, [K.route]: '/patient-dashboard' });
-    t.repo.currentUser = async () => ok(undefined);
-    expect((await t.read().future).resolvedRoute).toBe('/patient-dashboard');
-    expect(logs.filter((l) => l.level === 'warning')).toEqual([]);
-  });
-
-  it('fails on a stored role that is not a known role', async () => {
-    const t = setup({ ...storedPatient, [K.role]: 'admin' });
-    await expect(t.read().future).rejects.toThrow('Unknown user role: admin');
-  });
-
-  it('deletes an undecryptable session with a warning and starts signed out', async () => {
-    const t = setup({
-      ...storedPatient,
-      [K.route]: '/patient-dashboard',
-      [K.installation]: 'inst',
-    });
-    t.store.failWith = (op, key) =>
-      op === 'read' && key === K.role
-        ? new SecureStoreError(`The stored value of "${key}" cannot be decrypted`)
-        : undefined;
-    expect(await t.read().future).toEqual(TMRAuthState.empty);
-    expect([...t.store.values.keys()]).toEqual([K.installation]);
-    expect(logs.some((l) => l.level === 'warning')).toBe(true);
-    // The next start finds nothing to decrypt and the user can sign in again.
-    t.store.failWith = undefined;
-    const vm = t.read();
-    await vm.invalidate();
-    expect((await vm.signInWithEmailAndPassword('ada@example.com', 'pw')).success).toBe(true);
-  });
 });
 
 describe('sign-in', () => {
