@@ -1,9 +1,14 @@
 import type { JsonObject } from '../../core/network/json';
 import { Vaccine } from '../../domain/entities/vaccine';
 import { sameDate } from '../../domain/entities/equality';
-import { lenientDate, lenientDecimal, textForm } from './lenient_json';
+import { dateTime, decimal, finiteOr, textForm } from '@/core/utils/json_readers';
 
 const unnamed = 'Unnamed vaccine';
+
+/** The price rule: a decimal number, surrounding blanks allowed; unparsable gives 0. */
+export function lenientDecimal(value: unknown): number {
+  return finiteOr(decimal(value, { allowSurroundingBlanks: true }), 0);
+}
 
 /** One vaccine as the back-end sends it; reading never fails on a field. */
 export class VaccineModel {
@@ -28,9 +33,9 @@ export class VaccineModel {
       textForm(json.description) ?? '',
       lenientDecimal(json.price),
       textForm(json.image),
-      lenientDate(json.createdAt),
-      lenientDate(json.updatedAt),
-      lenientDate(json.deletedAt),
+      dateTime(json.createdAt),
+      dateTime(json.updatedAt),
+      dateTime(json.deletedAt),
     );
   }
 

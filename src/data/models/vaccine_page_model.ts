@@ -1,8 +1,13 @@
 import { isJsonObject, type JsonObject } from '../../core/network/json';
 import type { Vaccine } from '../../domain/entities/vaccine';
 import { sameList } from '../../domain/entities/equality';
-import { lenientInt } from './lenient_json';
+import { finiteOr, wholeNumber } from '@/core/utils/json_readers';
 import { VaccineModel } from './vaccine_model';
+
+/** The lenient integer: surrounding blanks allowed; missing, null or unparsable gives 0. */
+export function lenientInt(value: unknown): number {
+  return finiteOr(wholeNumber(value, { allowSurroundingBlanks: true }), 0);
+}
 
 /** One catalogue page as the back-end sends it under "data". */
 export class VaccinePageModel {

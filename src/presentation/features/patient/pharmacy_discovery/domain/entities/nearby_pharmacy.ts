@@ -1,11 +1,13 @@
 import type { JsonObject } from '../../../../../../core/network/json';
 import { sameDate, sameList } from '../../../../../../domain/entities/equality';
-import {
-  lenientDate,
-  lenientDecimal,
-  lenientFlag,
-  textForm,
-} from '../../../../../../data/models/lenient_json';
+import { dateTime, decimal, finiteOr, flag, textForm, textFormOf } from '@/core/utils/json_readers';
+
+/** Lenient decimal: a number, or a decimal text with blanks around allowed; else 0. */
+const lenientDecimal = (value: unknown) =>
+  finiteOr(decimal(value, { allowSurroundingBlanks: true }), 0);
+
+/** Lenient flag: what does not read as true or false is false. */
+const lenientFlag = (value: unknown) => flag(value) ?? false;
 
 export interface NearbyPharmacyFields {
   readonly id: string;
@@ -60,7 +62,7 @@ export class NearbyPharmacy implements NearbyPharmacyFields {
   static fromJson(json: JsonObject): NearbyPharmacy {
     return new NearbyPharmacy({
       id: textForm(json.id) ?? '',
-      userId: textForm(json.userId) ?? textForm(json.user_id) ?? '',
+      userId: textFormOf(json, 'userId', 'user_id') ?? '',
       pharmacyName: textForm(json.pharmacyName) ?? 'Pharmacy',
       phoneNumber: textForm(json.phoneNumber) ?? 'Not available',
       address: textForm(json.address) ?? 'No address',
@@ -76,9 +78,9 @@ export class NearbyPharmacy implements NearbyPharmacyFields {
       cacDocumentUrl: textForm(json.cacDocumentUrl),
       openingTime: textForm(json.openingTime),
       closingTime: textForm(json.closingTime),
-      createdAt: lenientDate(json.createdAt),
-      updatedAt: lenientDate(json.updatedAt),
-      deletedAt: lenientDate(json.deletedAt),
+      createdAt: dateTime(json.createdAt),
+      updatedAt: dateTime(json.updatedAt),
+      deletedAt: dateTime(json.deletedAt),
       distance: lenientDecimal(json.distance),
     });
   }
