@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../../core/network/json';
-import { sameFields } from './dto_readers';
+import { sameJson } from '@/core/utils/record_values';
 
 /** Body of the forgotten-password and resend-verification requests. */
 export class EmailOnlyRequestDto {
@@ -10,7 +10,7 @@ export class EmailOnlyRequestDto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof EmailOnlyRequestDto && sameFields(this.toJson(), other.toJson());
+    return other instanceof EmailOnlyRequestDto && sameJson(this.toJson(), other.toJson());
   }
 }
 

@@ -2,11 +2,11 @@ import type { JsonObject } from '../../../../../core/network/json';
 import {
   optionalObject,
   optionalText,
-  requireFlag,
-  requireText,
-  requireWholeNumber,
-  sameFields,
-} from './dto_readers';
+  requiredFlag,
+  requiredText,
+  requiredWholeNumber,
+} from '@/core/utils/json_readers';
+import { sameJson } from '@/core/utils/record_values';
 
 export class LoginRequestDto {
   constructor(
@@ -19,7 +19,7 @@ export class LoginRequestDto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LoginRequestDto && sameFields(this.toJson(), other.toJson());
+    return other instanceof LoginRequestDto && sameJson(this.toJson(), other.toJson());
   }
 
   /** Never prints the password. */
@@ -40,11 +40,11 @@ export class LoginDataDto {
 
   static fromJson(json: JsonObject): LoginDataDto {
     return new LoginDataDto(
-      requireText(json, 'accessToken'),
-      requireText(json, 'refreshToken'),
-      requireText(json, 'accountStatus'),
-      requireText(json, 'role'),
-      requireText(json, 'email'),
+      requiredText(json, 'accessToken'),
+      requiredText(json, 'refreshToken'),
+      requiredText(json, 'accountStatus'),
+      requiredText(json, 'role'),
+      requiredText(json, 'email'),
       optionalText(json, 'profileStatus'),
     );
   }
@@ -61,7 +61,7 @@ export class LoginDataDto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LoginDataDto && sameFields(this.toJson(), other.toJson());
+    return other instanceof LoginDataDto && sameJson(this.toJson(), other.toJson());
   }
 
   toString(): string {
@@ -80,9 +80,9 @@ export class LoginResponseDto {
   static fromJson(json: JsonObject): LoginResponseDto {
     const data = optionalObject(json, 'data');
     return new LoginResponseDto(
-      requireFlag(json, 'success'),
-      requireWholeNumber(json, 'statusCode'),
-      requireText(json, 'message'),
+      requiredFlag(json, 'success'),
+      requiredWholeNumber(json, 'statusCode'),
+      requiredText(json, 'message'),
       data === undefined ? undefined : LoginDataDto.fromJson(data),
     );
   }
@@ -97,6 +97,6 @@ export class LoginResponseDto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LoginResponseDto && sameFields(this.toJson(), other.toJson());
+    return other instanceof LoginResponseDto && sameJson(this.toJson(), other.toJson());
   }
 }

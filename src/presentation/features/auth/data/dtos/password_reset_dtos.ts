@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../../core/network/json';
-import { sameFields } from './dto_readers';
+import { sameJson } from '@/core/utils/record_values';
 
 export class ResetPasswordRequestDto {
   constructor(
@@ -12,7 +12,7 @@ export class ResetPasswordRequestDto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ResetPasswordRequestDto && sameFields(this.toJson(), other.toJson());
+    return other instanceof ResetPasswordRequestDto && sameJson(this.toJson(), other.toJson());
   }
 
   toString(): string {

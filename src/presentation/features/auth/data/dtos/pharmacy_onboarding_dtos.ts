@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../../core/network/json';
-import { sameFields } from './dto_readers';
+import { sameJson } from '@/core/utils/record_values';
 
 export interface PharmacyOnboardingFields {
   readonly pharmacyName: string;
@@ -72,7 +72,7 @@ export class PharmacyOnboardingDto implements PharmacyOnboardingFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof PharmacyOnboardingDto && sameFields(this.toJson(), other.toJson());
+    return other instanceof PharmacyOnboardingDto && sameJson(this.toJson(), other.toJson());
   }
 }
 

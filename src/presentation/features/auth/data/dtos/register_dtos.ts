@@ -1,11 +1,11 @@
 import type { JsonObject } from '../../../../../core/network/json';
 import {
   optionalObject,
-  requireFlag,
-  requireText,
-  requireWholeNumber,
-  sameFields,
-} from './dto_readers';
+  requiredFlag,
+  requiredText,
+  requiredWholeNumber,
+} from '@/core/utils/json_readers';
+import { sameJson } from '@/core/utils/record_values';
 
 export class RegisterRequestDto {
   constructor(
@@ -26,7 +26,7 @@ export class RegisterRequestDto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof RegisterRequestDto && sameFields(this.toJson(), other.toJson());
+    return other instanceof RegisterRequestDto && sameJson(this.toJson(), other.toJson());
   }
 
   toString(): string {
@@ -44,9 +44,9 @@ export class RegisterResponseDto {
 
   static fromJson(json: JsonObject): RegisterResponseDto {
     return new RegisterResponseDto(
-      requireFlag(json, 'success'),
-      requireWholeNumber(json, 'statusCode'),
-      requireText(json, 'message'),
+      requiredFlag(json, 'success'),
+      requiredWholeNumber(json, 'statusCode'),
+      requiredText(json, 'message'),
       optionalObject(json, 'data'),
     );
   }
@@ -61,6 +61,6 @@ export class RegisterResponseDto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof RegisterResponseDto && sameFields(this.toJson(), other.toJson());
+    return other instanceof RegisterResponseDto && sameJson(this.toJson(), other.toJson());
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../../core/network/json';
-import { sameFields } from './dto_readers';
+import { sameJson } from '@/core/utils/record_values';
 
 export class VerifyEmailRequestDto {
   constructor(
@@ -12,7 +12,7 @@ export class VerifyEmailRequestDto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof VerifyEmailRequestDto && sameFields(this.toJson(), other.toJson());
+    return other instanceof VerifyEmailRequestDto && sameJson(this.toJson(), other.toJson());
   }
 }
 
@@ -27,6 +27,6 @@ export class VerifyResetOtpRequestDto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof VerifyResetOtpRequestDto && sameFields(this.toJson(), other.toJson());
+    return other instanceof VerifyResetOtpRequestDto && sameJson(this.toJson(), other.toJson());
   }
 }

@@ -1,14 +1,8 @@
 // A patient's personal details, attached to the user once the profile is completed.
 import type { JsonObject } from '../../../../../core/network/json';
 import { formatIsoDate } from '../../../../../core/utils/iso_date';
-import {
-  describe,
-  hashOf,
-  lenientDateOf,
-  lenientWholeNumber,
-  sameDate,
-  textFormOf,
-} from './json_readers';
+import { dateTime, firstPresent, textFormOf, wholeNumber } from '@/core/utils/json_readers';
+import { hashOf, recordText, sameDate } from '@/core/utils/record_values';
 
 export interface PatientProfileFields {
   readonly id?: string;
@@ -52,12 +46,12 @@ export class PatientProfile {
       id: textFormOf(json, 'id'),
       userId: textFormOf(json, 'userId', 'user_id'),
       fullName: textFormOf(json, 'fullName', 'full_name'),
-      age: lenientWholeNumber(json.age),
+      age: wholeNumber(json.age),
       gender: textFormOf(json, 'gender'),
       phoneNumber: textFormOf(json, 'phoneNumber', 'phone_number'),
-      createdAt: lenientDateOf(json, 'createdAt', 'created_at'),
-      updatedAt: lenientDateOf(json, 'updatedAt', 'updated_at'),
-      deletedAt: lenientDateOf(json, 'deletedAt', 'deleted_at'),
+      createdAt: dateTime(firstPresent(json, 'createdAt', 'created_at')),
+      updatedAt: dateTime(firstPresent(json, 'updatedAt', 'updated_at')),
+      deletedAt: dateTime(firstPresent(json, 'deletedAt', 'deleted_at')),
     });
   }
 
@@ -106,6 +100,6 @@ export class PatientProfile {
   }
 
   toString(): string {
-    return describe('PatientProfile', this._fields());
+    return recordText('PatientProfile', this._fields());
   }
 }

@@ -5,7 +5,8 @@ import {
   profileStatusFromString,
   profileStatusToString,
 } from '../../../../../core/enums/profile_status';
-import { describe, hashOf, lenientFlagOf, textForm, textFormOf } from './json_readers';
+import { firstReadable, flag, textForm, textFormOf } from '@/core/utils/json_readers';
+import { hashOf, recordText } from '@/core/utils/record_values';
 
 export interface PharmacyProfileFields {
   readonly id?: string;
@@ -74,8 +75,8 @@ export class PharmacyProfile {
       longitude: textFormOf(json, 'longitude'),
       pcnLicenseUrl: textFormOf(json, 'pcnLicenseUrl', 'pcn_license_url'),
       cacDocumentUrl: textFormOf(json, 'cacDocumentUrl', 'cac_document_url'),
-      hasNurse: lenientFlagOf(json, 'hasNurse', 'has_nurse'),
-      hasAdminSpace: lenientFlagOf(json, 'hasAdminSpace', 'has_admin_space'),
+      hasNurse: firstReadable(json, ['hasNurse', 'has_nurse'], flag),
+      hasAdminSpace: firstReadable(json, ['hasAdminSpace', 'has_admin_space'], flag),
       openingTime: textFormOf(json, 'openingTime', 'opening_time'),
       closingTime: textFormOf(json, 'closingTime', 'closing_time'),
       status: profileStatusFromString(textFormOf(json, 'status')),
@@ -142,6 +143,6 @@ export class PharmacyProfile {
   }
 
   toString(): string {
-    return describe('PharmacyProfile', this._fields());
+    return recordText('PharmacyProfile', this._fields());
   }
 }

@@ -131,6 +131,15 @@ describe('TMRUser.fromJson', () => {
     if (error.message) expect(read).toThrow(error.message);
   });
 
+  it('names the key and the type found in the type error', () => {
+    expect(() => TMRUser.fromJson({ id: 'u1', email: 5 })).toThrow(
+      new TypeError('Expected a text under "email", got number'),
+    );
+    expect(() => TMRUser.fromJson({ id: 'u1', is_verified: 'true' })).toThrow(
+      new TypeError('Expected a flag under "is_verified", got string'),
+    );
+  });
+
   it('reads both profiles, camel or snake keyed', () => {
     const user = TMRUser.fromJson({
       id: 'u1',

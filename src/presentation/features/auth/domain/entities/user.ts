@@ -1,5 +1,5 @@
 // The signed-in user as every screen sees it, with its role and review state.
-import { isJsonObject, type JsonObject } from '../../../../../core/network/json';
+import type { JsonObject } from '@/core/network/json';
 import {
   ProfileStatus,
   profileStatusFromString,
@@ -10,7 +10,14 @@ import {
   userRoleFromString,
   userRoleToString,
 } from '../../../../../core/enums/user_role';
-import { describe, hashOf, strictFlag, strictText, textFormOf } from './json_readers';
+import {
+  nestedObject,
+  optionalFlag,
+  optionalText,
+  textFormOf,
+  type FieldError,
+} from '@/core/utils/json_readers';
+import { hashOf, recordText } from '@/core/utils/record_values';
 import { PatientProfile } from './patient_profile';
 import { PharmacyProfile } from './pharmacy_profile';
 
@@ -45,6 +52,12 @@ export type TMRUserChanges = { -readonly [K in keyof TMRUserFields]?: TMRUserFie
 
 const has = (changes: object, key: string) => Object.prototype.hasOwnProperty.call(changes, key);
 
+// Strict text and strict flag fail with a type error in the words a failed restore shows.
+const userFieldError: FieldError = (key, expected, found) =>
+  new TypeError(`Expected ${expected} under "${key}", got ${typeof found}`);
+const strictText = (json: JsonObject, key: string) => optionalText(json, key, userFieldError);
+const strictFlag = (json: JsonObject, key: string) => optionalFlag(json, key, userFieldError);
+
 export class TMRUser {
   readonly id: string;
   readonly email: string;
@@ -76,14 +89,10 @@ export class TMRUser {
    * for the rest.
    */
   static fromJson(json: JsonObject): TMRUser {
-    const pharmacyJson = json.pharmacyProfile ?? json.pharmacy_profile;
-    const pharmacyProfile = isJsonObject(pharmacyJson)
-      ? PharmacyProfile.fromJson(pharmacyJson)
-      : undefined;
-    const patientJson = json.patientProfile ?? json.patient_profile;
-    const patientProfile = isJsonObject(patientJson)
-      ? PatientProfile.fromJson(patientJson)
-      : undefined;
+    const pharmacyJson = nestedObject(json, 'pharmacyProfile', 'pharmacy_profile');
+    const pharmacyProfile = pharmacyJson && PharmacyProfile.fromJson(pharmacyJson);
+    const patientJson = nestedObject(json, 'patientProfile', 'patient_profile');
+    const patientProfile = patientJson && PatientProfile.fromJson(patientJson);
 
     const statusText =
       textFormOf(json, 'profileStatus', 'profile_status') ??
@@ -181,6 +190,6 @@ export class TMRUser {
   }
 
   toString(): string {
-    return describe('TMRUser', this._fields());
+    return recordText('TMRUser', this._fields());
   }
 }

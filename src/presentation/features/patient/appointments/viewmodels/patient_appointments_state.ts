@@ -1,4 +1,4 @@
-import { describe } from '../../../auth/domain/entities/json_readers';
+import { recordText } from '@/core/utils/record_values';
 import { sameAppointments, type PatientAppointment } from '../domain/entities/patient_appointment';
 
 export interface PatientAppointmentsStateFields {
@@ -60,7 +60,7 @@ export class PatientAppointmentsState implements PatientAppointmentsStateFields 
   }
 
   toString(): string {
-    return describe('PatientAppointmentsState', [
+    return recordText('PatientAppointmentsState', [
       ['isLoading', this.isLoading],
       ['isRefreshing', this.isRefreshing],
       ['appointments', this.appointments],

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  PatientAppointment,
-  PatientAppointmentPayment,
-  PatientAppointmentsPage,
-  formatNairaAmountDisplay,
-} from './patient_appointment';
+import { PatientAppointment, PatientAppointmentsPage } from './patient_appointment';
 
 const at = (date?: string, time?: string) =>
   new PatientAppointment({ id: 'a1', appointmentDate: date, appointmentTime: time });
@@ -69,19 +64,6 @@ describe('PatientAppointment.fromJson', () => {
     expect(PatientAppointment.fromJson({}).id).toBe('');
   });
 
-  it('reads payment texts trimmed, blanks as none, numbers as text', () => {
-    const p = PatientAppointmentPayment.fromJson({
-      amount: 5000,
-      status: '   ',
-      paymentReference: ' ref-1 ',
-      createdAt: 'not a date',
-    });
-    expect(p.amount).toBe('5000');
-    expect(p.status).toBeUndefined();
-    expect(p.paymentReference).toBe('ref-1');
-    expect(p.createdAt).toBeUndefined();
-  });
-
   it('compares by value', () => {
     const json = { id: 'a', createdAt: '2025-01-06T08:00:00Z', Vaccine: { id: 'v', name: 'X' } };
     expect(PatientAppointment.fromJson(json).equals(PatientAppointment.fromJson(json))).toBe(true);
@@ -128,38 +110,5 @@ describe('PatientAppointment display values', () => {
     ['IN_PROGRESS', 'In_progress'],
   ])('status %j is labelled %s', (status, label) => {
     expect(new PatientAppointment({ id: 'a', status }).statusLabel).toBe(label);
-  });
-});
-
-describe('payment display values', () => {
-  it.each([
-    ['5000', '₦5,000'],
-    ['5,000.5', '₦5,000.5'],
-    ['5000.567', '₦5,000.57'],
-    ['-1200', '-₦1,200'],
-    ['NGN 5000', 'NGN 5000'],
-    ['₦5,000', '₦5,000'],
-    ['$20', '$20'],
-    ['€20', '€20'],
-    ['5000 naira', '5000 naira'],
-    ['abc', 'abc'],
-    ['  ', undefined],
-  ])('amount %j shows %j', (amount, shown) => {
-    expect(formatNairaAmountDisplay(amount)).toBe(shown);
-  });
-
-  it('title-cases method and status and formats the time with a plain space', () => {
-    const p = new PatientAppointmentPayment({
-      paymentMethod: 'bank_transfer',
-      status: 'SUCCESS',
-      paymentReference: ' ref ',
-      createdAt: new Date('2025-01-06T13:05:00Z'),
-    });
-    expect(p.methodDisplay).toBe('Bank Transfer');
-    expect(p.statusDisplay).toBe('Success');
-    expect(p.referenceDisplay).toBe('ref');
-    // Lagos is UTC+1.
-    expect(p.createdAtDisplay).toBe('Jan 6, 2025 • 2:05 PM');
-    expect(new PatientAppointmentPayment().createdAtDisplay).toBeUndefined();
   });
 });

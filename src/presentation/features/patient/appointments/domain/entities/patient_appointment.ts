@@ -1,273 +1,35 @@
 // The patient's view of a booking, read leniently from the appointment list and the cancel answer.
 import { format } from 'date-fns';
-import { isJsonObject, type JsonObject } from '../../../../../../core/network/json';
-import { parseIsoDate } from '../../../../../../core/utils/iso_date';
-import { describe, sameDate, textForm } from '../../../../auth/domain/entities/json_readers';
+import { isJsonObject, type JsonObject } from '@/core/network/json';
+import { parseIsoDate } from '@/core/utils/iso_date';
+import {
+  dateTime,
+  nestedObject,
+  textForm,
+  textFormOf,
+  wholeNumber,
+} from '@/core/utils/json_readers';
+import { recordText, sameDate } from '@/core/utils/record_values';
+import { PatientAppointmentPayment } from './patient_appointment_payment';
+import { PatientAppointmentPharmacyProfile } from './patient_appointment_pharmacy_profile';
+import { PatientAppointmentVaccine } from './patient_appointment_vaccine';
 
-/** Payment texts: trimmed, and blank reads as nothing. */
-function parseNullableString(value: unknown): string | undefined {
-  const text = textForm(value)?.trim();
-  return text ? text : undefined;
-}
-
-function parseDate(value: unknown): Date | undefined {
-  const text = textForm(value);
-  return text === undefined ? undefined : parseIsoDate(text);
-}
-
-export function parseWholeNumber(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  const text = textForm(value) ?? '';
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
-}
-
-/** The capitalised key wins when it holds a value; only an object is read. */
-function nestedObject(
-  json: JsonObject,
-  capitalised: string,
-  lower: string,
-): JsonObject | undefined {
-  const chosen =
-    json[capitalised] !== undefined && json[capitalised] !== null ? json[capitalised] : json[lower];
-  return isJsonObject(chosen) ? chosen : undefined;
-}
-
-function firstText(json: JsonObject, ...keys: string[]): string | undefined {
-  for (const key of keys) {
-    const v = textForm(json[key]);
-    if (v !== undefined) return v;
-  }
-  return undefined;
-}
+export {
+  PatientAppointmentPayment,
+  type PatientAppointmentPaymentFields,
+} from './patient_appointment_payment';
+export {
+  PatientAppointmentPharmacyProfile,
+  type PatientAppointmentPharmacyProfileFields,
+} from './patient_appointment_pharmacy_profile';
+export {
+  PatientAppointmentVaccine,
+  type PatientAppointmentVaccineFields,
+} from './patient_appointment_vaccine';
+export { formatNairaAmountDisplay } from './patient_payment_display';
 
 function equalRecords<T>(a: T | undefined, b: T | undefined, eq: (x: T, y: T) => boolean) {
   return a === b || (a !== undefined && b !== undefined && eq(a, b));
-}
-
-function cleanDisplayValue(value: string | undefined): string | undefined {
-  const text = value?.trim();
-  return text ? text : undefined;
-}
-
-function titleCaseWords(value: string | undefined): string | undefined {
-  const text = value?.trim();
-  if (!text) return undefined;
-  return text
-    .split(/\s+/)
-    .map((w) => {
-      const lower = w.toLowerCase();
-      return lower.charAt(0).toUpperCase() + lower.slice(1);
-    })
-    .join(' ');
-}
-
-const otherCurrencySigns = /[$\u00a3\u00a5\u20ac]/;
-
-/** Plain numbers become naira with the decimals they came with (at most 2). */
-export function formatNairaAmountDisplay(value: string | undefined): string | undefined {
-  const cleaned = cleanDisplayValue(value);
-  if (cleaned === undefined) return undefined;
-  const upper = cleaned.toUpperCase();
-  if (
-    cleaned.includes('₦') ||
-    upper.includes('NGN') ||
-    upper.includes('NAIRA') ||
-    otherCurrencySigns.test(cleaned)
-  ) {
-    return cleaned;
-  }
-  const plain = cleaned.replaceAll(',', '');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(plain)) return cleaned;
-  const amount = Number(plain);
-  if (!Number.isFinite(amount)) return cleaned;
-  const dot = plain.lastIndexOf('.');
-  const decimals = dot < 0 ? 0 : Math.min(2, plain.length - dot - 1);
-  return new Intl.NumberFormat('en-NG', {
-    style: 'currency',
-    currency: 'NGN',
-    currencyDisplay: 'narrowSymbol',
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-  }).format(amount);
-}
-
-export interface PatientAppointmentVaccineFields {
-  readonly id: string;
-  readonly name: string;
-}
-
-export class PatientAppointmentVaccine {
-  readonly id: string;
-  readonly name: string;
-
-  constructor(fields: PatientAppointmentVaccineFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-  }
-
-  static fromJson(json: JsonObject): PatientAppointmentVaccine {
-    return new PatientAppointmentVaccine({
-      id: textForm(json.id) ?? '',
-      name: textForm(json.name) ?? 'Vaccine',
-    });
-  }
-
-  copyWith(changes: Partial<PatientAppointmentVaccineFields>): PatientAppointmentVaccine {
-    return new PatientAppointmentVaccine({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PatientAppointmentVaccine && other.id === this.id && other.name === this.name
-    );
-  }
-
-  toString(): string {
-    return describe('PatientAppointmentVaccine', [
-      ['id', this.id],
-      ['name', this.name],
-    ]);
-  }
-}
-
-export interface PatientAppointmentPharmacyProfileFields {
-  readonly id: string;
-  readonly pharmacyName: string;
-  readonly address: string;
-  readonly phoneNumber: string;
-}
-
-export class PatientAppointmentPharmacyProfile {
-  readonly id: string;
-  readonly pharmacyName: string;
-  readonly address: string;
-  readonly phoneNumber: string;
-
-  constructor(fields: PatientAppointmentPharmacyProfileFields) {
-    this.id = fields.id;
-    this.pharmacyName = fields.pharmacyName;
-    this.address = fields.address;
-    this.phoneNumber = fields.phoneNumber;
-  }
-
-  static fromJson(json: JsonObject): PatientAppointmentPharmacyProfile {
-    return new PatientAppointmentPharmacyProfile({
-      id: textForm(json.id) ?? '',
-      pharmacyName: textForm(json.pharmacyName) ?? 'Pharmacy',
-      address: textForm(json.address) ?? 'Address not available',
-      phoneNumber: textForm(json.phoneNumber) ?? 'Phone not available',
-    });
-  }
-
-  copyWith(
-    changes: Partial<PatientAppointmentPharmacyProfileFields>,
-  ): PatientAppointmentPharmacyProfile {
-    return new PatientAppointmentPharmacyProfile({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PatientAppointmentPharmacyProfile &&
-      other.id === this.id &&
-      other.pharmacyName === this.pharmacyName &&
-      other.address === this.address &&
-      other.phoneNumber === this.phoneNumber
-    );
-  }
-
-  toString(): string {
-    return describe('PatientAppointmentPharmacyProfile', [
-      ['id', this.id],
-      ['pharmacyName', this.pharmacyName],
-      ['address', this.address],
-      ['phoneNumber', this.phoneNumber],
-    ]);
-  }
-}
-
-export interface PatientAppointmentPaymentFields {
-  readonly id?: string;
-  readonly amount?: string;
-  readonly paymentMethod?: string;
-  readonly status?: string;
-  readonly paymentReference?: string;
-  readonly createdAt?: Date;
-}
-
-export class PatientAppointmentPayment {
-  readonly id: string | undefined;
-  readonly amount: string | undefined;
-  readonly paymentMethod: string | undefined;
-  readonly status: string | undefined;
-  readonly paymentReference: string | undefined;
-  readonly createdAt: Date | undefined;
-
-  constructor(fields: PatientAppointmentPaymentFields = {}) {
-    this.id = fields.id;
-    this.amount = fields.amount;
-    this.paymentMethod = fields.paymentMethod;
-    this.status = fields.status;
-    this.paymentReference = fields.paymentReference;
-    this.createdAt = fields.createdAt;
-  }
-
-  static fromJson(json: JsonObject): PatientAppointmentPayment {
-    return new PatientAppointmentPayment({
-      id: parseNullableString(json.id),
-      amount: parseNullableString(json.amount),
-      paymentMethod: parseNullableString(json.paymentMethod),
-      status: parseNullableString(json.status),
-      paymentReference: parseNullableString(json.paymentReference),
-      createdAt: parseDate(json.createdAt),
-    });
-  }
-
-  get amountDisplay(): string | undefined {
-    return formatNairaAmountDisplay(this.amount);
-  }
-
-  get methodDisplay(): string | undefined {
-    return titleCaseWords(this.paymentMethod?.replaceAll('_', ' '));
-  }
-
-  get statusDisplay(): string | undefined {
-    return titleCaseWords(this.status);
-  }
-
-  get referenceDisplay(): string | undefined {
-    return cleanDisplayValue(this.paymentReference);
-  }
-
-  get createdAtDisplay(): string | undefined {
-    return this.createdAt ? format(this.createdAt, 'MMM d, y • h:mm a') : undefined;
-  }
-
-  copyWith(changes: Partial<PatientAppointmentPaymentFields>): PatientAppointmentPayment {
-    return new PatientAppointmentPayment({ ...this, ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PatientAppointmentPayment &&
-      other.id === this.id &&
-      other.amount === this.amount &&
-      other.paymentMethod === this.paymentMethod &&
-      other.status === this.status &&
-      other.paymentReference === this.paymentReference &&
-      sameDate(other.createdAt, this.createdAt)
-    );
-  }
-
-  toString(): string {
-    return describe('PatientAppointmentPayment', [
-      ['id', this.id],
-      ['amount', this.amount],
-      ['paymentMethod', this.paymentMethod],
-      ['status', this.status],
-      ['paymentReference', this.paymentReference],
-      ['createdAt', this.createdAt],
-    ]);
-  }
 }
 
 export interface PatientAppointmentFields {
@@ -340,11 +102,11 @@ export class PatientAppointment {
       appointmentDate: textForm(json.appointmentDate),
       appointmentTime: textForm(json.appointmentTime),
       status: textForm(json.status),
-      rejectionReason: firstText(json, 'rejectionReason', 'cancellationReason', 'reason'),
+      rejectionReason: textFormOf(json, 'rejectionReason', 'cancellationReason', 'reason'),
       payment: payment && PatientAppointmentPayment.fromJson(payment),
-      createdAt: parseDate(json.createdAt),
-      updatedAt: parseDate(json.updatedAt),
-      deletedAt: parseDate(json.deletedAt),
+      createdAt: dateTime(json.createdAt),
+      updatedAt: dateTime(json.updatedAt),
+      deletedAt: dateTime(json.deletedAt),
       pharmacyProfile: pharmacy && PatientAppointmentPharmacyProfile.fromJson(pharmacy),
       vaccine: vaccine && PatientAppointmentVaccine.fromJson(vaccine),
     });
@@ -411,7 +173,7 @@ export class PatientAppointment {
   }
 
   toString(): string {
-    return describe('PatientAppointment', [
+    return recordText('PatientAppointment', [
       ['id', this.id],
       ['patientId', this.patientId],
       ['pharmacyId', this.pharmacyId],
@@ -453,9 +215,9 @@ export class PatientAppointmentsPage {
   static fromJson(json: JsonObject): PatientAppointmentsPage {
     const list = Array.isArray(json.appointments) ? json.appointments : [];
     return new PatientAppointmentsPage({
-      total: parseWholeNumber(json.total, 0),
-      page: parseWholeNumber(json.page, 1),
-      pages: parseWholeNumber(json.pages, 1),
+      total: wholeNumber(json.total) ?? 0,
+      page: wholeNumber(json.page) ?? 1,
+      pages: wholeNumber(json.pages) ?? 1,
       appointments: list.filter(isJsonObject).map((a) => PatientAppointment.fromJson(a)),
     });
   }
@@ -475,7 +237,7 @@ export class PatientAppointmentsPage {
   }
 
   toString(): string {
-    return describe('PatientAppointmentsPage', [
+    return recordText('PatientAppointmentsPage', [
       ['total', this.total],
       ['page', this.page],
       ['pages', this.pages],

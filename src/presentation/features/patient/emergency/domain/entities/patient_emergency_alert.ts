@@ -1,13 +1,7 @@
 // An emergency alert as the back-end returns it. The reader never fails: every field falls back.
 import type { JsonObject } from '../../../../../../core/network/json';
-import {
-  describe,
-  hashOf,
-  lenientDateOf,
-  lenientWholeNumber,
-  sameDate,
-  textForm,
-} from '../../../../auth/domain/entities/json_readers';
+import { dateTime, decimal, finiteOr, textForm, wholeNumber } from '@/core/utils/json_readers';
+import { hashOf, recordText, sameDate } from '@/core/utils/record_values';
 
 export interface PatientEmergencyAlertFields {
   readonly id: string;
@@ -26,22 +20,9 @@ export interface PatientEmergencyAlertFields {
   readonly deletedAt?: Date;
 }
 
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A number as it is; anything else read as text; 0 when it does not parse. */
-function lenientDecimal(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = textForm(value)?.trim();
-  if (text === undefined || !decimalPattern.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
-function lenientAge(value: unknown): number | undefined {
-  if (typeof value === 'number') return lenientWholeNumber(value);
-  const text = textForm(value);
-  return text === undefined ? undefined : lenientWholeNumber(text);
-}
+/** Coordinates: a number, or a text of one (blanks around and an exponent allowed); else 0. */
+const lenientDecimal = (value: unknown) =>
+  finiteOr(decimal(value, { allowSurroundingBlanks: true, allowExponent: true }), 0);
 
 const copyDate = (d: Date | undefined) => d && new Date(d.getTime());
 
@@ -88,12 +69,12 @@ export class PatientEmergencyAlert implements PatientEmergencyAlertFields {
       address: textForm(json.address) ?? 'Current location',
       patientProfileId: textForm(json.patientProfileId),
       fullName: textForm(json.fullName),
-      age: lenientAge(json.age),
+      age: wholeNumber(json.age),
       gender: textForm(json.gender),
       emergencyReason: textForm(json.emergencyReason),
-      createdAt: lenientDateOf(json, 'createdAt'),
-      updatedAt: lenientDateOf(json, 'updatedAt'),
-      deletedAt: lenientDateOf(json, 'deletedAt'),
+      createdAt: dateTime(json.createdAt),
+      updatedAt: dateTime(json.updatedAt),
+      deletedAt: dateTime(json.deletedAt),
     });
   }
 
@@ -132,6 +113,6 @@ export class PatientEmergencyAlert implements PatientEmergencyAlertFields {
   }
 
   toString(): string {
-    return describe('PatientEmergencyAlert', this._fields());
+    return recordText('PatientEmergencyAlert', this._fields());
   }
 }
