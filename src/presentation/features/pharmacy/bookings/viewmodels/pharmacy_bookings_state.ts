@@ -1,5 +1,6 @@
 import type { PharmacyAppointment } from '../domain/entities/pharmacy_appointment';
-import { recordText, sameValue } from '../domain/entities/value_readers';
+import { recordText } from '@/core/utils/record_values';
+import { sameValue } from '../domain/entities/value_record';
 
 export interface PharmacyBookingsFields {
   readonly isLoading: boolean;

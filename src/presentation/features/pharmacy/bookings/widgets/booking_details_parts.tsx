@@ -8,7 +8,7 @@ import {
   _cleanDisplayValue,
   _formatNairaAmountDisplay,
   _titleCaseWords,
-} from '../domain/entities/value_readers';
+} from '../domain/entities/pharmacy_display_rules';
 
 export function _resolvePaymentRows(
   payment: PharmacyAppointmentPayment | undefined,

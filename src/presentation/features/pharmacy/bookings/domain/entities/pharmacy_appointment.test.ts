@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PharmacyAppointment, PharmacyAppointmentsPage } from './pharmacy_appointment';
-import { _formatNairaAmountDisplay } from './value_readers';
+import { _formatNairaAmountDisplay } from './pharmacy_display_rules';
 
 const read = (json: Record<string, unknown>) => PharmacyAppointment.fromJson({ id: 'x', ...json });
 

@@ -1,205 +1,25 @@
 // The pharmacy's view of a booking, read leniently: nothing in an appointment fails the read.
-import { isJsonObject, type JsonObject } from '../../../../../../core/network/json';
+import { isJsonObject, type JsonObject } from '@/core/network/json';
+import { parseIsoDate } from '@/core/utils/iso_date';
+import { blankAsAbsent, nestedObject, textForm, wholeNumber } from '@/core/utils/json_readers';
+import { _formatGenderLabel, capitaliseFirst } from './pharmacy_display_rules';
 import {
-  _cleanDisplayValue,
-  _formatGenderLabel,
-  _formatNairaAmountDisplay,
-  _parseNullableDouble,
-  _parseNullableInt,
-  _titleCaseWords,
-  capitaliseFirst,
-  formatPaymentCreatedAt,
-  parseWhole,
-  readCounter,
-  readDateTime,
-  readOptionalText,
-  textForm,
-  ValueRecord,
-} from './value_readers';
-import { parseIsoDate } from '../../../../../../core/utils/iso_date';
+  PharmacyAppointmentPatient,
+  PharmacyAppointmentPatientInfo,
+  PharmacyAppointmentPatientProfile,
+} from './pharmacy_appointment_patient';
+import { PharmacyAppointmentPayment } from './pharmacy_appointment_payment';
+import { PharmacyAppointmentVaccine, readAppointmentVaccine } from './pharmacy_appointment_vaccine';
+import { _parseNullableDouble, readDateTime, readPageCounter } from './pharmacy_reading_rules';
+import { ValueRecord } from './value_record';
 
-/** The first key whose value is present and not null wins. */
-function either(json: JsonObject, first: string, second: string): unknown {
-  const a = json[first];
-  return a !== undefined && a !== null ? a : json[second];
-}
-
-const objectOrNone = (value: unknown) => (isJsonObject(value) ? value : undefined);
-
-export class PharmacyAppointmentPatient extends ValueRecord {
-  constructor(
-    readonly id: string,
-    readonly email: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): PharmacyAppointmentPatient {
-    return new PharmacyAppointmentPatient(textForm(json.id) ?? '', textForm(json.email) ?? '');
-  }
-
-  protected get recordName() {
-    return 'PharmacyAppointmentPatient';
-  }
-  protected fieldList(): [string, unknown][] {
-    return [
-      ['id', this.id],
-      ['email', this.email],
-    ];
-  }
-}
-
-export class PharmacyAppointmentPatientProfile extends ValueRecord {
-  constructor(
-    readonly fullName?: string,
-    readonly age?: number,
-    readonly gender?: string,
-    readonly phoneNumber?: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): PharmacyAppointmentPatientProfile {
-    return new PharmacyAppointmentPatientProfile(
-      readOptionalText(json.fullName),
-      _parseNullableInt(json.age),
-      readOptionalText(json.gender),
-      readOptionalText(json.phoneNumber),
-    );
-  }
-
-  protected get recordName() {
-    return 'PharmacyAppointmentPatientProfile';
-  }
-  protected fieldList(): [string, unknown][] {
-    return [
-      ['fullName', this.fullName],
-      ['age', this.age],
-      ['gender', this.gender],
-      ['phoneNumber', this.phoneNumber],
-    ];
-  }
-}
-
-export class PharmacyAppointmentPatientInfo extends ValueRecord {
-  constructor(
-    readonly id?: string,
-    readonly email?: string,
-    readonly fullName?: string,
-    readonly age?: number,
-    readonly gender?: string,
-    readonly phoneNumber?: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): PharmacyAppointmentPatientInfo {
-    return new PharmacyAppointmentPatientInfo(
-      readOptionalText(json.id),
-      readOptionalText(json.email),
-      readOptionalText(json.fullName),
-      _parseNullableInt(json.age),
-      readOptionalText(json.gender),
-      readOptionalText(json.phoneNumber),
-    );
-  }
-
-  protected get recordName() {
-    return 'PharmacyAppointmentPatientInfo';
-  }
-  protected fieldList(): [string, unknown][] {
-    return [
-      ['id', this.id],
-      ['email', this.email],
-      ['fullName', this.fullName],
-      ['age', this.age],
-      ['gender', this.gender],
-      ['phoneNumber', this.phoneNumber],
-    ];
-  }
-}
-
-const trimmedText = (value: unknown) => _cleanDisplayValue(textForm(value));
-
-export class PharmacyAppointmentPayment extends ValueRecord {
-  constructor(
-    readonly id?: string,
-    readonly amount?: string,
-    readonly paymentMethod?: string,
-    readonly status?: string,
-    readonly paymentReference?: string,
-    readonly createdAt?: Date,
-  ) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): PharmacyAppointmentPayment {
-    return new PharmacyAppointmentPayment(
-      trimmedText(json.id),
-      trimmedText(json.amount),
-      trimmedText(json.paymentMethod),
-      trimmedText(json.status),
-      trimmedText(json.paymentReference),
-      readDateTime(json.createdAt),
-    );
-  }
-
-  get amountDisplay(): string | undefined {
-    return _formatNairaAmountDisplay(this.amount);
-  }
-  get methodDisplay(): string | undefined {
-    return _titleCaseWords(this.paymentMethod?.replaceAll('_', ' '));
-  }
-  get statusDisplay(): string | undefined {
-    return _titleCaseWords(this.status);
-  }
-  get referenceDisplay(): string | undefined {
-    return _cleanDisplayValue(this.paymentReference);
-  }
-  get createdAtDisplay(): string | undefined {
-    return this.createdAt ? formatPaymentCreatedAt(this.createdAt) : undefined;
-  }
-
-  protected get recordName() {
-    return 'PharmacyAppointmentPayment';
-  }
-  protected fieldList(): [string, unknown][] {
-    return [
-      ['id', this.id],
-      ['amount', this.amount],
-      ['paymentMethod', this.paymentMethod],
-      ['status', this.status],
-      ['paymentReference', this.paymentReference],
-      ['createdAt', this.createdAt],
-    ];
-  }
-}
-
-export class PharmacyAppointmentVaccine extends ValueRecord {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): PharmacyAppointmentVaccine {
-    return new PharmacyAppointmentVaccine(
-      textForm(json.id) ?? '',
-      textForm(json.name) ?? 'Vaccine',
-    );
-  }
-
-  protected get recordName() {
-    return 'PharmacyAppointmentVaccine';
-  }
-  protected fieldList(): [string, unknown][] {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-    ];
-  }
-}
+export {
+  PharmacyAppointmentPatient,
+  PharmacyAppointmentPatientInfo,
+  PharmacyAppointmentPatientProfile,
+} from './pharmacy_appointment_patient';
+export { PharmacyAppointmentPayment } from './pharmacy_appointment_payment';
+export { PharmacyAppointmentVaccine } from './pharmacy_appointment_vaccine';
 
 export interface PharmacyAppointmentFields {
   readonly id: string;
@@ -248,17 +68,6 @@ const fieldOrder: (keyof PharmacyAppointmentFields)[] = [
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** A text in "vaccine" names the vaccine; an object is the vaccine record. */
-function readVaccine(json: JsonObject): PharmacyAppointmentVaccine | undefined {
-  const v = either(json, 'Vaccine', 'vaccine');
-  if (isJsonObject(v)) return PharmacyAppointmentVaccine.fromJson(v);
-  const name =
-    typeof v === 'string' ? v : textForm(either(json, 'vaccineName', 'vaccine_name'))?.trim();
-  const trimmed = name?.trim();
-  if (!trimmed) return undefined;
-  return new PharmacyAppointmentVaccine(textForm(json.vaccineId) ?? '', trimmed);
-}
-
 /** The part before "@" turned into capitalised words. */
 function nameFromEmail(email: string): string {
   const local = email.split('@')[0];
@@ -268,11 +77,6 @@ function nameFromEmail(email: string): string {
     .filter((w) => w.trim() !== '')
     .map(capitaliseFirst);
   return words.length ? words.join(' ') : 'Unknown Patient';
-}
-
-function filled(text: string | undefined): string | undefined {
-  const t = text?.trim();
-  return t ? t : undefined;
 }
 
 const scheduledTimes = new WeakMap<PharmacyAppointment, number | null>();
@@ -304,22 +108,22 @@ export class PharmacyAppointment extends ValueRecord implements PharmacyAppointm
   }
 
   static fromJson(json: JsonObject): PharmacyAppointment {
-    const patient = objectOrNone(json.patient);
-    const profile = objectOrNone(either(json, 'patientProfile', 'patient_profile'));
-    const info = objectOrNone(either(json, 'patientInfo', 'patient_info'));
-    const payment = objectOrNone(either(json, 'Payment', 'payment'));
+    const patient = nestedObject(json, 'patient');
+    const profile = nestedObject(json, 'patientProfile', 'patient_profile');
+    const info = nestedObject(json, 'patientInfo', 'patient_info');
+    const payment = nestedObject(json, 'Payment', 'payment');
     return new PharmacyAppointment({
       id: textForm(json.id) ?? '',
-      patientId: readOptionalText(json.patientId),
-      pharmacyId: readOptionalText(json.pharmacyId),
-      vaccineId: readOptionalText(json.vaccineId),
-      appointmentDate: readOptionalText(json.appointmentDate),
-      appointmentTime: readOptionalText(json.appointmentTime),
-      status: readOptionalText(json.status),
-      paymentStatus: readOptionalText(json.paymentStatus),
+      patientId: textForm(json.patientId),
+      pharmacyId: textForm(json.pharmacyId),
+      vaccineId: textForm(json.vaccineId),
+      appointmentDate: textForm(json.appointmentDate),
+      appointmentTime: textForm(json.appointmentTime),
+      status: textForm(json.status),
+      paymentStatus: textForm(json.paymentStatus),
       amount: _parseNullableDouble(json.amount),
-      rejectionReason: readOptionalText(json.rejectionReason),
-      cancellationReason: readOptionalText(json.cancellationReason),
+      rejectionReason: textForm(json.rejectionReason),
+      cancellationReason: textForm(json.cancellationReason),
       createdAt: readDateTime(json.createdAt),
       updatedAt: readDateTime(json.updatedAt),
       deletedAt: readDateTime(json.deletedAt),
@@ -327,7 +131,7 @@ export class PharmacyAppointment extends ValueRecord implements PharmacyAppointm
       patientProfile: profile && PharmacyAppointmentPatientProfile.fromJson(profile),
       patientInfo: info && PharmacyAppointmentPatientInfo.fromJson(info),
       payment: payment && PharmacyAppointmentPayment.fromJson(payment),
-      vaccine: readVaccine(json),
+      vaccine: readAppointmentVaccine(json),
     });
   }
 
@@ -356,7 +160,8 @@ export class PharmacyAppointment extends ValueRecord implements PharmacyAppointm
   }
 
   get patientDisplayName(): string {
-    const named = filled(this.patientInfo?.fullName) ?? filled(this.patientProfile?.fullName);
+    const named =
+      blankAsAbsent(this.patientInfo?.fullName) ?? blankAsAbsent(this.patientProfile?.fullName);
     if (named) return named;
     const email = this.patient ? this.patient.email : this.patientInfo?.email;
     if (!email) return 'Unknown Patient';
@@ -365,22 +170,22 @@ export class PharmacyAppointment extends ValueRecord implements PharmacyAppointm
 
   get detailPatientName(): string {
     return (
-      filled(this.patientInfo?.fullName) ??
-      filled(this.patientProfile?.fullName) ??
+      blankAsAbsent(this.patientInfo?.fullName) ??
+      blankAsAbsent(this.patientProfile?.fullName) ??
       this.patientDisplayName
     );
   }
 
   get detailPatientPhone(): string {
     return (
-      filled(this.patientInfo?.phoneNumber) ??
-      filled(this.patientProfile?.phoneNumber) ??
+      blankAsAbsent(this.patientInfo?.phoneNumber) ??
+      blankAsAbsent(this.patientProfile?.phoneNumber) ??
       'Not provided'
     );
   }
 
   get patientEmail(): string {
-    const info = filled(this.patientInfo?.email);
+    const info = blankAsAbsent(this.patientInfo?.email);
     if (info) return info;
     if (this.patient) return this.patient.email;
     return 'No email';
@@ -434,7 +239,7 @@ export class PharmacyAppointment extends ValueRecord implements PharmacyAppointm
     if (!text) return '--';
     const parts = text.split(':');
     if (parts.length < 2) return text;
-    const part = (p: string) => parseWhole(p) ?? 0;
+    const part = (p: string) => wholeNumber(p, { allowSurroundingBlanks: true }) ?? 0;
     const hour = part(parts[0]);
     const minute = part(parts[1]);
     const period = hour < 12 ? 'AM' : 'PM';
@@ -464,9 +269,9 @@ export class PharmacyAppointmentsPage extends ValueRecord {
   static fromJson(json: JsonObject): PharmacyAppointmentsPage {
     const list = Array.isArray(json.appointments) ? json.appointments : [];
     return new PharmacyAppointmentsPage(
-      readCounter(json.total, 0),
-      readCounter(json.page, 1),
-      readCounter(json.pages, 1),
+      readPageCounter(json.total, 0),
+      readPageCounter(json.page, 1),
+      readPageCounter(json.pages, 1),
       list.filter(isJsonObject).map((a) => PharmacyAppointment.fromJson(a)),
     );
   }

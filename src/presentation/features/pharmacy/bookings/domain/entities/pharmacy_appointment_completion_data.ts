@@ -1,7 +1,15 @@
 // The completion answer, read strictly: a malformed answer is refused as a whole.
-import { isJsonObject, type JsonObject } from '../../../../../../core/network/json';
 import { format } from 'date-fns';
-import { _parseNullableDouble, isLocalDate, readDateTime, ValueRecord } from './value_readers';
+import type { JsonObject } from '@/core/network/json';
+import {
+  optionalFlag,
+  optionalText,
+  requiredObject,
+  requiredText,
+  type FieldError,
+} from '@/core/utils/json_readers';
+import { _parseNullableDouble, isLocalDate, readDateTime } from './pharmacy_reading_rules';
+import { ValueRecord } from './value_record';
 
 export class CompletionFormatError extends Error {
   constructor(message: string) {
@@ -10,31 +18,10 @@ export class CompletionFormatError extends Error {
   }
 }
 
-function requiredText(json: JsonObject, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new CompletionFormatError(`"${key}" must be a text`);
-  return v;
-}
-
-function optionalText(json: JsonObject, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new CompletionFormatError(`"${key}" must be a text`);
-  return v;
-}
-
-function optionalBool(json: JsonObject, key: string): boolean | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new CompletionFormatError(`"${key}" must be true or false`);
-  return v;
-}
-
-function requiredObject(json: JsonObject, key: string): JsonObject {
-  const v = json[key];
-  if (!isJsonObject(v)) throw new CompletionFormatError(`"${key}" must be an object`);
-  return v;
-}
+const refused: FieldError = (key, expected) =>
+  new CompletionFormatError(
+    `"${key}" must be ${expected === 'a flag' ? 'true or false' : expected}`,
+  );
 
 /** Date, T, the time with milliseconds (and microseconds when set), Z for UTC values. */
 export function _dateToJson(date: Date | undefined): string | null {
@@ -67,17 +54,17 @@ export class PharmacyCompletedAppointment extends ValueRecord {
 
   static fromJson(json: JsonObject): PharmacyCompletedAppointment {
     return new PharmacyCompletedAppointment(
-      requiredText(json, 'id'),
-      optionalText(json, 'patientId'),
-      optionalText(json, 'pharmacyId'),
-      optionalText(json, 'vaccineId'),
-      optionalText(json, 'appointmentDate'),
-      optionalText(json, 'appointmentTime'),
-      optionalText(json, 'status'),
-      optionalText(json, 'paymentStatus'),
+      requiredText(json, 'id', refused),
+      optionalText(json, 'patientId', refused),
+      optionalText(json, 'pharmacyId', refused),
+      optionalText(json, 'vaccineId', refused),
+      optionalText(json, 'appointmentDate', refused),
+      optionalText(json, 'appointmentTime', refused),
+      optionalText(json, 'status', refused),
+      optionalText(json, 'paymentStatus', refused),
       _parseNullableDouble(json.amount),
-      optionalText(json, 'rejectionReason'),
-      optionalText(json, 'cancellationReason'),
+      optionalText(json, 'rejectionReason', refused),
+      optionalText(json, 'cancellationReason', refused),
       readDateTime(json.createdAt),
       readDateTime(json.updatedAt),
       readDateTime(json.deletedAt),
@@ -144,11 +131,11 @@ export class PharmacyWalletSnapshot extends ValueRecord {
 
   static fromJson(json: JsonObject): PharmacyWalletSnapshot {
     return new PharmacyWalletSnapshot(
-      requiredText(json, 'id'),
-      optionalText(json, 'currency'),
-      optionalText(json, 'userId'),
+      requiredText(json, 'id', refused),
+      optionalText(json, 'currency', refused),
+      optionalText(json, 'userId', refused),
       _parseNullableDouble(json.balance),
-      optionalBool(json, 'isActive'),
+      optionalFlag(json, 'isActive', refused),
       readDateTime(json.updatedAt),
       readDateTime(json.createdAt),
     );
@@ -199,13 +186,13 @@ export class PharmacyPayoutTransaction extends ValueRecord {
 
   static fromJson(json: JsonObject): PharmacyPayoutTransaction {
     return new PharmacyPayoutTransaction(
-      requiredText(json, 'id'),
-      optionalText(json, 'userId'),
-      optionalText(json, 'appointmentId'),
-      optionalText(json, 'type'),
+      requiredText(json, 'id', refused),
+      optionalText(json, 'userId', refused),
+      optionalText(json, 'appointmentId', refused),
+      optionalText(json, 'type', refused),
       _parseNullableDouble(json.amount),
-      optionalText(json, 'status'),
-      optionalText(json, 'reference'),
+      optionalText(json, 'status', refused),
+      optionalText(json, 'reference', refused),
       readDateTime(json.updatedAt),
       readDateTime(json.createdAt),
     );
@@ -254,9 +241,13 @@ export class PharmacyAppointmentCompletionData extends ValueRecord {
 
   /** Throws `CompletionFormatError` when the answer breaks a rule. */
   static fromJson(json: JsonObject): PharmacyAppointmentCompletionData {
-    const appointment = PharmacyCompletedAppointment.fromJson(requiredObject(json, 'appointment'));
-    const wallet = PharmacyWalletSnapshot.fromJson(requiredObject(json, 'wallet'));
-    const transaction = PharmacyPayoutTransaction.fromJson(requiredObject(json, 'transaction'));
+    const appointment = PharmacyCompletedAppointment.fromJson(
+      requiredObject(json, 'appointment', refused),
+    );
+    const wallet = PharmacyWalletSnapshot.fromJson(requiredObject(json, 'wallet', refused));
+    const transaction = PharmacyPayoutTransaction.fromJson(
+      requiredObject(json, 'transaction', refused),
+    );
     return new PharmacyAppointmentCompletionData(appointment, wallet, transaction);
   }
 
