@@ -1,29 +1,29 @@
 import { memo, useRef, useState } from 'react';
 import { cssColor } from '../../../../../core/theme/color';
 import type { BookingData } from '../models/booking_data';
-import './booking_card.css';
+import styles from './booking_card.module.css';
 
 const moveMs = 200;
 const threshold = 0.25;
 
 function IconText({ kind, text }: { kind: 'date' | 'time'; text: string }) {
-  // The picture is the item's own ::before (see booking_card.css).
+  // The picture is the item's own ::before (see booking_card.module.css).
   return (
-    <span className={`tmr-booking-when-item tmr-booking-${kind}`}>
-      <span className="tmr-booking-text">{text}</span>
+    <span className={`${styles.whenItem} ${styles[kind]}`}>
+      <span className={styles.text}>{text}</span>
     </span>
   );
 }
 
 function CardFace({ booking, onTap }: { booking: BookingData; onTap: () => void }) {
-  // The names and the status pill are one element each (see booking_card.css).
+  // The names and the status pill are one element each (see booking_card.module.css).
   return (
-    <button type="button" onClick={onTap} className="tmr-booking-face">
-      <span className="tmr-booking-head">
-        <span className="tmr-booking-text tmr-booking-patient">{booking.patientName}</span>
-        <span className="tmr-booking-text tmr-booking-vaccine">{booking.vaccineName}</span>
+    <button type="button" onClick={onTap} className={styles.face}>
+      <span className={styles.head}>
+        <span className={`${styles.text} ${styles.patient}`}>{booking.patientName}</span>
+        <span className={`${styles.text} ${styles.vaccine}`}>{booking.vaccineName}</span>
         <span
-          className="tmr-booking-text tmr-booking-status"
+          className={`${styles.text} ${styles.status}`}
           style={{
             background: cssColor(booking.statusBackground),
             color: cssColor(booking.statusForeground),
@@ -32,7 +32,7 @@ function CardFace({ booking, onTap }: { booking: BookingData; onTap: () => void 
           {booking.statusLabel}
         </span>
       </span>
-      <span className="tmr-booking-when">
+      <span className={styles.when}>
         <IconText kind="date" text={booking.dateText} />
         <IconText kind="time" text={booking.timeText} />
       </span>
@@ -116,7 +116,7 @@ function SwipeToComplete({
       data-testid={`booking-complete-${booking.id}`}
       role="group"
       aria-label="Complete"
-      className="tmr-booking-swipe"
+      className={styles.swipe}
       onKeyDown={(e) => {
         // The keyboard's stand-in for the swipe.
         if (e.key !== 'ArrowLeft') return;
@@ -157,11 +157,11 @@ function SwipeToComplete({
       }}
     >
       {/* The check is the strip's own ::before. */}
-      <div className="tmr-booking-swipe-strip" aria-hidden="true">
+      <div className={styles.swipeStrip} aria-hidden="true">
         Complete
       </div>
       <div
-        className="tmr-booking-slide"
+        className={styles.slide}
         style={{
           transform: `translateX(${offset}px)`,
           transition: animate ? `transform ${moveMs}ms ease-out` : 'none',

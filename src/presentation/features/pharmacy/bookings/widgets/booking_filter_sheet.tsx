@@ -4,6 +4,7 @@ import { TextView } from '../../../../common_widgets/text_view';
 import { BookingFilters } from '../models/booking_data';
 import { BookingDateFilter } from '../utils/booking_rules';
 import type { CloseSheet, SheetContext } from './root_sheet';
+import styles from './root_sheet.module.css';
 import { SheetButton } from './sheet_button';
 
 const dateChips: [BookingDateFilter, string][] = [
@@ -32,8 +33,8 @@ export function BookingFilterSheet({
       : '';
 
   return (
-    <div className="tmr-sheet-panel" data-testid="booking-filter-sheet">
-      <div className="tmr-sheet-handle" aria-hidden="true" />
+    <div className={styles.panel} data-testid="booking-filter-sheet">
+      <div className={styles.handle} aria-hidden="true" />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <TextView text="Filter Bookings" fontSize={16} fontWeight={700} />
         <button
@@ -112,7 +113,7 @@ export function BookingFilterSheet({
           );
         })}
       </div>
-      <div className="tmr-sheet-buttons">
+      <div className={styles.buttons}>
         <SheetButton label="Cancel" onPressed={() => close(undefined)} />
         <SheetButton
           label="Apply"

@@ -4,7 +4,7 @@ import type { PharmacyAppointment } from '../domain/entities/pharmacy_appointmen
 import { BookingData } from '../models/booking_data';
 import type { BookingRow } from '../utils/booking_sections';
 import { BookingCard } from './booking_card';
-import './booking_card.css';
+import styles from './booking_card.module.css';
 
 // First guesses only; every drawn row is measured.
 const estimatedHeight = { divider: 34, card: 122 } as const;
@@ -14,7 +14,7 @@ export const BookingSectionDivider = memo(function BookingSectionDivider({
 }: {
   label: string;
 }) {
-  return <div className="tmr-booking-text tmr-booking-divider">{label}</div>;
+  return <div className={`${styles.text} ${styles.divider}`}>{label}</div>;
 });
 
 function CardRow({
@@ -138,7 +138,7 @@ export function BookingRows({
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            className="tmr-booking-row"
+            className={styles.row}
             style={{ transform: `translateY(${item.start - top}px)` }}
           >
             <Row row={row} onOpenDetails={onOpenDetails} onComplete={onComplete} />

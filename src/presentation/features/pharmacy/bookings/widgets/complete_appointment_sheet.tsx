@@ -5,6 +5,7 @@ import { fullHeight } from '../../../../../core/utils/screen_size';
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
 import type { CloseSheet, SheetContext } from './root_sheet';
+import styles from './root_sheet.module.css';
 import { SheetButton } from './sheet_button';
 
 export enum _CompleteModalStage {
@@ -209,11 +210,11 @@ export function CompleteAppointmentSheet({
 
   return (
     <div
-      className="tmr-sheet-panel"
+      className={styles.panel}
       data-testid="complete-appointment-sheet"
       style={{ height: fullHeight() / 2, maxHeight: 'none' }}
     >
-      <div className="tmr-sheet-handle" aria-hidden="true" />
+      <div className={styles.handle} aria-hidden="true" />
       <div
         style={{
           flex: 1,
@@ -225,7 +226,7 @@ export function CompleteAppointmentSheet({
       >
         <div style={{ margin: 'auto 0', padding: '8px 0' }}>{body}</div>
       </div>
-      <div className="tmr-sheet-buttons">{buttons}</div>
+      <div className={styles.buttons}>{buttons}</div>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
 import type { CloseSheet, SheetContext } from './root_sheet';
+import styles from './root_sheet.module.css';
 import { SheetButton } from './sheet_button';
 
 export const rejectReasonOptions = [
@@ -78,8 +79,8 @@ export function RejectReasonSheet({ close }: { close: CloseSheet<string> }) {
   };
 
   return (
-    <div className="tmr-sheet-panel" data-testid="reject-reason-sheet">
-      <div className="tmr-sheet-handle" aria-hidden="true" />
+    <div className={styles.panel} data-testid="reject-reason-sheet">
+      <div className={styles.handle} aria-hidden="true" />
       <TextView text="Reason for rejection" fontSize={16} fontWeight={700} />
       <Gap size={4} />
       <TextView
@@ -126,7 +127,7 @@ export function RejectReasonSheet({ close }: { close: CloseSheet<string> }) {
           />
         </>
       )}
-      <div className="tmr-sheet-buttons">
+      <div className={styles.buttons}>
         <SheetButton label="Cancel" onPressed={() => close(undefined)} />
         <SheetButton
           label="Confirm Reject"

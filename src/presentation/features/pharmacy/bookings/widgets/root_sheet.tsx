@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { createPortal } from 'react-dom';
 import { whenIdle } from '../../../../../core/utils/when_idle';
 import type { BuildContext } from '../../../../../core/utils/alerts';
-import './root_sheet.css';
+import styles from './root_sheet.module.css';
 
 export type CloseSheet<T> = (value?: T) => void;
 
@@ -47,7 +47,7 @@ const RootSheet = memo(function RootSheet({
     <IonModal
       ref={modal}
       isOpen
-      className="tmr-root-sheet"
+      className={styles.rootSheet}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './root_sheet.module.css';
 
 export interface SheetButtonProps {
   readonly label: string;
@@ -15,7 +16,7 @@ export function SheetButton({ label, onPressed, fill, disabled, testId, style }:
   return (
     <button
       type="button"
-      className={`tmr-sheet-button${fill ? '' : ' tmr-sheet-button--outlined'}`}
+      className={fill ? styles.button : `${styles.button} ${styles.buttonOutlined}`}
       style={fill && !disabled ? { background: fill, color: '#ffffff', ...style } : style}
       disabled={disabled}
       data-testid={testId}

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { cssColor } from '../../../../../core/theme/color';
 import type { PharmacyDashboardAppointment } from '../domain/entities/pharmacy_dashboard_data';
 import { dashboardStatusTone } from './dashboard_status_tone';
+import styles from './dashboard_appointment_card.module.css';
 
 /** One of today's appointments on the home tab; it has no tap action. */
 export const DashboardAppointmentCard = memo(function DashboardAppointmentCard({
@@ -14,21 +15,21 @@ export const DashboardAppointmentCard = memo(function DashboardAppointmentCard({
   const tone = dashboardStatusTone(appointment.statusUpper);
   const text = cssColor(tone.text);
   return (
-    <li className="pharmacy-home__appointment">
-      <span className="pharmacy-home__appointment-bar" style={{ background: text }} />
-      <span className="pharmacy-home__appointment-avatar">
+    <li className={styles.appointment}>
+      <span className={styles.appointmentBar} style={{ background: text }} />
+      <span className={styles.appointmentAvatar}>
         <InlineIcon icon={person} />
       </span>
-      <div className="pharmacy-home__appointment-body">
-        <div className="pharmacy-home__appointment-name">{appointment.patientName}</div>
-        <div className="pharmacy-home__appointment-vaccine">{appointment.vaccine}</div>
-        <div className="pharmacy-home__appointment-time">
+      <div className={styles.appointmentBody}>
+        <div className={styles.appointmentName}>{appointment.patientName}</div>
+        <div className={styles.appointmentVaccine}>{appointment.vaccine}</div>
+        <div className={styles.appointmentTime}>
           <InlineIcon icon={timeOutline} />
           <span>{appointment.time}</span>
         </div>
       </div>
       <span
-        className="pharmacy-home__status"
+        className={styles.status}
         style={{ background: cssColor(tone.background), color: text, borderColor: text }}
       >
         {appointment.statusLabel}

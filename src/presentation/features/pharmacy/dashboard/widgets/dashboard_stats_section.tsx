@@ -7,6 +7,7 @@ import {
   formatDashboardNaira,
 } from '../../../common/status_tones/dashboard_formatters';
 import type { PharmacyDashboardStats } from '../domain/entities/pharmacy_dashboard_data';
+import styles from './dashboard_stats_section.module.css';
 
 export function dashboardStatItems(stats: PharmacyDashboardStats): DashboardStatItem[] {
   return [
@@ -39,16 +40,20 @@ export function dashboardStatItems(stats: PharmacyDashboardStats): DashboardStat
 
 export function DashboardStatsSection({ stats }: { stats: PharmacyDashboardStats }) {
   return (
-    <ul className="pharmacy-home__stats" aria-label="Statistics">
+    <ul className={styles.stats} aria-label="Statistics">
       {dashboardStatItems(stats).map((item) => (
         <li
           key={item.label}
-          className="pharmacy-home__stat"
+          className={styles.stat}
           style={{ background: withOpacity(item.color as number, 0.08) }}
         >
-          <InlineIcon icon={item.icon} style={{ color: cssColor(item.color) }} />
-          <span className="pharmacy-home__stat-label">{item.label}</span>
-          <span className="pharmacy-home__stat-value">{item.value}</span>
+          <InlineIcon
+            icon={item.icon}
+            className={styles.statIcon}
+            style={{ color: cssColor(item.color) }}
+          />
+          <span className={styles.statLabel}>{item.label}</span>
+          <span className={styles.statValue}>{item.value}</span>
         </li>
       ))}
     </ul>

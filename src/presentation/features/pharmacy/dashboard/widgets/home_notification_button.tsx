@@ -1,6 +1,7 @@
 import { InlineIcon } from '../../../../common_widgets/inline_icon';
 import { notificationsOutline } from 'ionicons/icons';
 import { AppRouter } from '../../../../../core/navigation/app_router';
+import styles from './home_notification_button.module.css';
 
 /** The white bell of the title bar with the unread count. */
 export function HomeNotificationButton({ unreadCount }: { unreadCount: number }) {
@@ -9,14 +10,14 @@ export function HomeNotificationButton({ unreadCount }: { unreadCount: number })
   return (
     <button
       type="button"
-      className="pharmacy-home__bell"
+      className={styles.bell}
       aria-label={label}
       data-testid="pharmacy-home-notifications"
       onClick={() => void AppRouter.router.push('/pharmacy-notifications')}
     >
       <InlineIcon icon={notificationsOutline} />
       {unreadCount > 0 && (
-        <span className="pharmacy-home__bell-badge" aria-hidden="true">
+        <span className={styles.bellBadge} aria-hidden="true">
           {badge}
         </span>
       )}

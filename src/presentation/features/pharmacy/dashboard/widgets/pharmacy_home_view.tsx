@@ -20,7 +20,7 @@ import { pharmacyDashboardProvider } from '../viewmodels/pharmacy_dashboard_prov
 import { DashboardAppointmentCard } from './dashboard_appointment_card';
 import { DashboardStatsSection } from './dashboard_stats_section';
 import { HomeNotificationButton } from './home_notification_button';
-import './pharmacy_home_view.css';
+import styles from './pharmacy_home_view.module.css';
 
 const shownAppointments = 6;
 
@@ -66,25 +66,25 @@ export function PharmacyHomeView({ onViewAll }: { onViewAll: () => void }) {
       }
     >
       {approved ? (
-        <div className="pharmacy-home" data-testid="pharmacy-home">
-          <section className="pharmacy-home__hero" aria-label="Welcome">
-            <div className="pharmacy-home__hero-doodle" aria-hidden="true">
+        <div data-testid="pharmacy-home">
+          <section className={styles.hero} aria-label="Welcome">
+            <div className={styles.heroDoodle} aria-hidden="true">
               <SvgImage assetPath={AppAsset.homeHeroDoodle} width={220} />
             </div>
-            <div className="pharmacy-home__hero-date">
+            <div className={styles.heroDate}>
               <span>{formatDashboardReadableDate(new Date())}</span>
-              <InlineIcon icon={medkitOutline} />
+              <InlineIcon icon={medkitOutline} className={styles.heroIcon} />
             </div>
-            <h2 className="pharmacy-home__hero-welcome">{`Welcome, ${welcomeName}`}</h2>
+            <h2 className={styles.heroWelcome}>{`Welcome, ${welcomeName}`}</h2>
           </section>
           <Gap size={16} />
           <DashboardStatsSection stats={stats} />
           <Gap size={20} />
-          <div className="pharmacy-home__section-header">
+          <div className={styles.sectionHeader}>
             <h2>Today&apos;s Appointments</h2>
             <button
               type="button"
-              className="pharmacy-home__view-all"
+              className={styles.viewAll}
               data-testid="pharmacy-home-view-all"
               onClick={onViewAll}
             >
@@ -93,11 +93,11 @@ export function PharmacyHomeView({ onViewAll }: { onViewAll: () => void }) {
           </div>
           <Gap size={12} />
           {showLoading ? (
-            <div className="pharmacy-home__loading">
+            <div className={styles.loading}>
               <TMRLoadingIndicator />
             </div>
           ) : appointments.length > 0 ? (
-            <ul className="pharmacy-home__appointments" aria-label="Today's Appointments">
+            <ul className={styles.appointments} aria-label="Today's Appointments">
               {appointments.map((a, i) => (
                 <DashboardAppointmentCard key={a.id || `row-${i}`} appointment={a} />
               ))}

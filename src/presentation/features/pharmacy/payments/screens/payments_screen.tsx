@@ -35,6 +35,7 @@ import {
   WalletTransactionTile,
 } from '../widgets/wallet_transaction_tile';
 import { showPharmacyWithdrawalRequestModal } from '../widgets/withdrawal_request_modal';
+import styles from './payments_screen.module.css';
 
 const emptyMessages: Record<EarningsTab, string> = {
   all: 'No transactions yet',
@@ -137,7 +138,7 @@ export function PaymentsScreen() {
   } else if (walletState.errorMessage === undefined || walletState.hasData) {
     listArea =
       list.length > 0 ? (
-        <ul className="wallet-list" aria-label="Transactions list">
+        <ul className={styles.list} aria-label="Transactions list">
           {keyedById(list).map(([key, t]) => (
             <WalletTransactionTile
               key={key}
@@ -165,7 +166,7 @@ export function PaymentsScreen() {
         <UnverifiedStateView />
       ) : (
         <div data-testid="wallet-screen">
-          <div className="wallet-screen__head" data-testid="wallet-screen-head">
+          <div className={styles.head} data-testid="wallet-screen-head">
             <EarningsSummaryCard
               balanceText={formatNairaAmount(balance.availableBalance)}
               earningsText={formatNairaAmount(data?.totalEarnings ?? 0)}

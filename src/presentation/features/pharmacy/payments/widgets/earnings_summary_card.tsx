@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { walletOutline } from 'ionicons/icons';
 import { AppAsset, assetUrl } from '../../../../../core/config/app_asset';
-import './wallet_widgets.css';
+import styles from './earnings_summary_card.module.css';
 
 export interface EarningsSummaryCardProps {
   readonly balanceText: string;
@@ -15,9 +15,9 @@ export interface EarningsSummaryCardProps {
 
 function SummaryMetric({ label, value }: { label: string; value: string }) {
   return (
-    <div className="earnings-metric">
-      <div className="earnings-metric__label">{label}</div>
-      <div className="earnings-metric__value">{value}</div>
+    <div className={styles.earningsMetric}>
+      <div className={styles.earningsMetricLabel}>{label}</div>
+      <div className={styles.earningsMetricValue}>{value}</div>
     </div>
   );
 }
@@ -25,33 +25,33 @@ function SummaryMetric({ label, value }: { label: string; value: string }) {
 export function EarningsSummaryCard(p: EarningsSummaryCardProps) {
   const enabled = p.onRequestWithdrawal !== undefined;
   return (
-    <section className="earnings-card" aria-labelledby="earnings-card-heading">
-      <img className="earnings-card__doodle" src={assetUrl(AppAsset.walletDoodle)} alt="" />
+    <section className={styles.earningsCard} aria-labelledby="earnings-card-heading">
+      <img className={styles.earningsCardDoodle} src={assetUrl(AppAsset.walletDoodle)} alt="" />
       <img
-        className="earnings-card__doodle earnings-card__doodle--hero"
+        className={`${styles.earningsCardDoodle} ${styles.earningsCardDoodleHero}`}
         src={assetUrl(AppAsset.homeHeroDoodle)}
         alt=""
       />
-      <div className="earnings-card__content">
-        <h2 id="earnings-card-heading" className="earnings-card__heading">
+      <div className={styles.earningsCardContent}>
+        <h2 id="earnings-card-heading" className={styles.earningsCardHeading}>
           Available Balance
         </h2>
-        <div className="earnings-card__balance" data-testid="wallet-available-balance">
+        <div className={styles.earningsCardBalance} data-testid="wallet-available-balance">
           {p.balanceText}
         </div>
         {p.pendingWithdrawalsText !== undefined && (
-          <div className="earnings-card__pending">
+          <div className={styles.earningsCardPending}>
             Pending withdrawals: {p.pendingWithdrawalsText}
           </div>
         )}
-        <div className="earnings-card__metrics">
+        <div className={styles.earningsCardMetrics}>
           <SummaryMetric label="Earnings" value={p.earningsText} />
           <SummaryMetric label="Withdrawn" value={p.withdrawnText} />
         </div>
-        <div className="earnings-card__actions">
+        <div className={styles.earningsCardActions}>
           <button
             type="button"
-            className="earnings-card__cta"
+            className={styles.earningsCardCta}
             data-testid="wallet-request-withdrawal-cta"
             disabled={!enabled}
             onClick={() => p.onRequestWithdrawal?.()}
@@ -61,7 +61,7 @@ export function EarningsSummaryCard(p: EarningsSummaryCardProps) {
           </button>
         </div>
         {!enabled && p.disabledNotice !== undefined && (
-          <div className="earnings-card__notice" role="note">
+          <div className={styles.earningsCardNotice} role="note">
             {p.disabledNotice}
           </div>
         )}

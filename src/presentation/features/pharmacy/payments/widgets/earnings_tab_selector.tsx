@@ -1,4 +1,5 @@
 import { EarningsTab, earningsTabs } from '../domain/entities/earnings_tab';
+import styles from './earnings_tab_selector.module.css';
 
 const labels: Record<EarningsTab, string> = {
   all: 'All',
@@ -25,7 +26,7 @@ function TabButton({
       type="button"
       role="tab"
       aria-selected={isSelected}
-      className="earnings-tab"
+      className={styles.earningsTab}
       data-selected={isSelected || undefined}
       onClick={onTap}
     >
@@ -36,7 +37,7 @@ function TabButton({
 
 export function EarningsTabSelector({ selectedTab, onChanged }: EarningsTabSelectorProps) {
   return (
-    <div className="earnings-tabs" role="tablist" aria-label="Transactions">
+    <div className={styles.earningsTabs} role="tablist" aria-label="Transactions">
       {earningsTabs.map((tab) => (
         <TabButton
           key={tab}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import './modal_sheet_frame.css';
+import styles from './modal_sheet_frame.module.css';
 
 export interface ModalSheetFrameProps {
   readonly label: string;
@@ -31,7 +31,7 @@ export function ModalSheetFrame({
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;
       // Only the sheet on top answers.
-      const frames = document.querySelectorAll('.tmr-sheet-barrier');
+      const frames = document.querySelectorAll('[data-modal-sheet-barrier]');
       if (frames[frames.length - 1] !== panel.current?.parentElement) return;
       e.stopPropagation();
       back.current();
@@ -53,14 +53,15 @@ export function ModalSheetFrame({
 
   return (
     <div
-      className="tmr-sheet-barrier"
+      className={styles.barrier}
+      data-modal-sheet-barrier
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrierTap?.();
       }}
     >
       <div
         ref={panel}
-        className="tmr-sheet-panel"
+        className={styles.panel}
         role="dialog"
         aria-modal="true"
         aria-label={label}

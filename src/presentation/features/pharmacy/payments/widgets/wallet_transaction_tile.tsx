@@ -5,6 +5,7 @@ import { cssColor } from '../../../../../core/theme/color';
 import { DefaultButton } from '../../../../common_widgets/default_button';
 import type { PharmacyWalletTransaction } from '../domain/entities/pharmacy_wallet';
 import { walletStatusTone } from '../utils/pharmacy_payments_utils';
+import styles from './wallet_transaction_tile.module.css';
 
 export interface WalletTransactionTileProps {
   readonly transaction: PharmacyWalletTransaction;
@@ -22,26 +23,26 @@ export const WalletTransactionTile = memo(function WalletTransactionTile({
   const tone = walletStatusTone(transaction.statusUpper);
   const reference = transaction.reference;
   return (
-    <li className="wallet-tile" data-testid="wallet-transaction">
+    <li className={styles.tile} data-testid="wallet-transaction">
       <span
-        className="wallet-tile__icon"
+        className={styles.tileIcon}
         style={{ background: out ? '#fee4e2' : '#e8f5e9', color: accent }}
       >
         <IonIcon icon={out ? arrowUp : arrowDown} aria-hidden="true" />
       </span>
-      <div className="wallet-tile__main">
-        <div className="wallet-tile__type">{transaction.typeLabel}</div>
-        <div className="wallet-tile__date">{dateText}</div>
+      <div className={styles.tileMain}>
+        <div className={styles.tileType}>{transaction.typeLabel}</div>
+        <div className={styles.tileDate}>{dateText}</div>
         {reference !== undefined && reference !== '' && (
-          <div className="wallet-tile__reference">{reference}</div>
+          <div className={styles.tileReference}>{reference}</div>
         )}
       </div>
-      <div className="wallet-tile__end">
-        <div className="wallet-tile__amount" style={{ color: accent }}>
+      <div className={styles.tileEnd}>
+        <div className={styles.tileAmount} style={{ color: accent }}>
           {amountText}
         </div>
         <span
-          className="wallet-tile__status"
+          className={styles.tileStatus}
           style={{ background: cssColor(tone.background), color: cssColor(tone.foreground) }}
         >
           {transaction.statusLabel}
@@ -53,7 +54,7 @@ export const WalletTransactionTile = memo(function WalletTransactionTile({
 
 export function WalletInlineError({ message }: { message: string }) {
   return (
-    <div className="wallet-inline-error" role="alert">
+    <div className={styles.inlineError} role="alert">
       <IonIcon icon={informationCircleOutline} aria-hidden="true" />
       <span>{message}</span>
     </div>
@@ -62,7 +63,7 @@ export function WalletInlineError({ message }: { message: string }) {
 
 export function WalletErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <div className="wallet-error-state">
+    <div className={styles.errorState}>
       <IonIcon icon={alertCircleOutline} aria-hidden="true" />
       <p role="alert">{message}</p>
       <DefaultButton label="Retry" width={120} height={42} onPressed={onRetry} />

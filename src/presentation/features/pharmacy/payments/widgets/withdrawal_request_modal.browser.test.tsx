@@ -162,7 +162,7 @@ describe('withdrawal sheet', () => {
     await userEvent.click(page.getByTestId('withdrawal-bank-picker-open'));
     await userEvent.click(page.getByTestId('withdrawal-bank-option-3'));
     await userEvent.click(page.getByTestId('withdrawal-bank-picker-open'));
-    const grab = document.querySelector('.bank-picker__grab')!;
+    const grab = document.querySelector('[data-testid="withdrawal-bank-picker-grab"]')!;
     const at = (type: string, y: number) =>
       grab.dispatchEvent(new PointerEvent(type, { bubbles: true, clientY: y, pointerId: 7 }));
     at('pointerdown', 100);

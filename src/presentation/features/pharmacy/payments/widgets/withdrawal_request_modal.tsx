@@ -37,7 +37,7 @@ import {
   WithdrawalSuccessStage,
 } from './withdrawal_modal/withdrawal_modal_state_stages';
 import { WithdrawalModalTopBar } from './withdrawal_modal/withdrawal_modal_top_bar';
-import './withdrawal_modal/withdrawal_modal.css';
+import styles from './withdrawal_modal/withdrawal_modal.module.css';
 
 export const withdrawalFallbackErrorMessage =
   'Unable to submit withdrawal request. Please try again.';
@@ -295,17 +295,17 @@ export function PharmacyWithdrawalRequestSheet(props: SheetProps) {
         minHeight: 'calc((100dvh - env(safe-area-inset-top, 0px)) / 2)',
       }}
     >
-      <div data-stage={stage} className="withdrawal-sheet">
+      <div data-stage={stage} className={styles.sheet}>
         <WithdrawalModalTopBar
           stage={stage}
           canClose={stage !== WithdrawalModalStage.submitting}
           onClose={() => props.onClose(false)}
           onBack={() => setStage(WithdrawalModalStage.amountEntry)}
         />
-        <div className="withdrawal-stage-area">
+        <div className={styles.stageArea}>
           <div
             key={stage}
-            className={`withdrawal-stage-switch withdrawal-stage-switch--${isForwardTransition ? 'forward' : 'back'}`}
+            className={`${styles.stageSwitch} ${isForwardTransition ? styles.stageSwitchForward : styles.stageSwitchBack}`}
           >
             {content}
           </div>

@@ -3,6 +3,7 @@ import { arrowForward, walletOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { DelayedFadeSlide } from './withdrawal_modal_animations';
 import { WithdrawalNumericKeypad } from './withdrawal_numeric_keypad';
+import styles from './withdrawal_modal.module.css';
 
 export interface WithdrawalAmountEntryStageProps {
   readonly availableBalance: number;
@@ -66,28 +67,28 @@ export function WithdrawalAmountEntryStage(props: WithdrawalAmountEntryStageProp
   return (
     <div
       ref={root}
-      className="withdrawal-amount-stage"
+      className={styles.amountStage}
       data-testid="withdrawal-stage-amount"
       data-compact={m === compact || undefined}
       style={{ padding: m.outer }}
     >
       <DelayedFadeSlide durationMs={220} beginOffset={[0, 0.04]} testId="amount-stage-head">
-        <div className="withdrawal-balance-card">
+        <div className={styles.balanceCard}>
           <IonIcon icon={walletOutline} aria-hidden="true" />
           <div>
-            <div className="withdrawal-balance-card__label">Available Balance</div>
-            <div className="withdrawal-balance-card__value">
+            <div className={styles.balanceCardLabel}>Available Balance</div>
+            <div className={styles.balanceCardValue}>
               {props.formatCurrency(props.availableBalance)}
             </div>
           </div>
         </div>
         <div style={{ height: m.gap }} />
-        <div className="withdrawal-amount-display">
-          <div className="withdrawal-amount-display__label" id="withdrawal-amount-label">
+        <div className={styles.amountDisplay}>
+          <div className={styles.amountDisplayLabel} id="withdrawal-amount-label">
             Enter withdrawal amount
           </div>
           <div
-            className="withdrawal-amount-display__value"
+            className={styles.amountDisplayValue}
             aria-labelledby="withdrawal-amount-label"
             role="status"
             style={{ fontSize: m.amountSize, color: tone }}
@@ -103,7 +104,7 @@ export function WithdrawalAmountEntryStage(props: WithdrawalAmountEntryStageProp
             </span>
           </div>
           {props.exceedsBalance && (
-            <div className="withdrawal-amount-display__warning" role="alert">
+            <div className={styles.amountDisplayWarning} role="alert">
               <div>Amount exceeds available balance</div>
               <div>Available: {props.formatCurrency(props.availableBalance)}</div>
               {props.pendingPayout > 0 && (
@@ -131,7 +132,7 @@ export function WithdrawalAmountEntryStage(props: WithdrawalAmountEntryStageProp
           <div style={{ height: m.nextGap }} />
           <button
             type="button"
-            className="withdrawal-next-button"
+            className={styles.nextButton}
             data-testid="withdrawal-amount-next"
             disabled={!props.canContinue}
             onClick={() => {

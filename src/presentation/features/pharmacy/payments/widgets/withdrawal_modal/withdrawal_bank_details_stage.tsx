@@ -10,6 +10,7 @@ import type { ReactNode, RefObject } from 'react';
 import type { PharmacyRecentWithdrawalRecipient } from '../../domain/entities/pharmacy_recent_withdrawal_recipient';
 import { filterAccountNumberInput } from '../../utils/withdrawal_form_utils';
 import { DelayedFadeSlide } from './withdrawal_modal_animations';
+import styles from './withdrawal_modal.module.css';
 
 export interface WithdrawalBankDetailsStageProps {
   readonly amountText: string;
@@ -47,7 +48,7 @@ export function maskAccountNumber(accountNumber: string): string {
 
 function AnimatedFieldShell({ active, children }: { active: boolean; children: ReactNode }) {
   return (
-    <div className="withdrawal-field-shell" data-active={active || undefined}>
+    <div className={styles.fieldShell} data-active={active || undefined}>
       {children}
     </div>
   );
@@ -72,7 +73,7 @@ interface TextFieldProps {
 function MinimalTextField(p: TextFieldProps) {
   const errorId = `${p.id}-error`;
   return (
-    <div className="withdrawal-text-field" data-error={p.error !== undefined || undefined}>
+    <div className={styles.textField} data-error={p.error !== undefined || undefined}>
       <label htmlFor={p.id}>{p.label}</label>
       <input
         id={p.id}
@@ -99,7 +100,7 @@ function MinimalTextField(p: TextFieldProps) {
         }}
       />
       {p.error !== undefined && (
-        <div id={errorId} className="withdrawal-field-error">
+        <div id={errorId} className={styles.fieldError}>
           {p.error}
         </div>
       )}
@@ -119,32 +120,32 @@ export function WithdrawalBankDetailsStage(p: WithdrawalBankDetailsStageProps) {
       beginOffset={[0, 0.035]}
       testId="bank-details-stage"
     >
-      <div className="withdrawal-bank-stage" data-testid="withdrawal-stage-bank-details">
-        <div className="withdrawal-withdrawing">
+      <div className={styles.bankStage} data-testid="withdrawal-stage-bank-details">
+        <div className={styles.withdrawing}>
           <IonIcon icon={cashOutline} aria-hidden="true" />
           <span>Withdrawing {p.amountText}</span>
         </div>
 
         {recipients.length > 0 && (
           <section aria-labelledby="withdrawal-recent-title">
-            <h3 id="withdrawal-recent-title" className="withdrawal-section-title">
+            <h3 id="withdrawal-recent-title" className={styles.sectionTitle}>
               Recent recipients
             </h3>
-            <ul className="withdrawal-recipients" data-testid="withdrawal-recent-recipients">
+            <ul className={styles.recipients} data-testid="withdrawal-recent-recipients">
               {recipients.map((r, index) => (
                 <li key={`${r.bankName}::${r.accountNumber}`}>
                   <button
                     type="button"
-                    className="withdrawal-recipient"
+                    className={styles.recipient}
                     data-testid={`withdrawal-recent-recipient-${index}`}
                     onClick={() => p.onRecipientSelected(r)}
                   >
-                    <span className="withdrawal-recipient__icon">
+                    <span className={styles.recipientIcon}>
                       <IonIcon icon={timeOutline} aria-hidden="true" />
                     </span>
-                    <span className="withdrawal-recipient__text">
-                      <span className="withdrawal-recipient__name">{r.accountName}</span>
-                      <span className="withdrawal-recipient__detail">
+                    <span className={styles.recipientText}>
+                      <span className={styles.recipientName}>{r.accountName}</span>
+                      <span className={styles.recipientDetail}>
                         {maskAccountNumber(r.accountNumber)} • {r.bankName}
                       </span>
                     </span>
@@ -159,17 +160,17 @@ export function WithdrawalBankDetailsStage(p: WithdrawalBankDetailsStageProps) {
         <AnimatedFieldShell active={p.isBankPickerOpen}>
           <button
             type="button"
-            className="withdrawal-bank-field"
+            className={styles.bankField}
             data-testid="withdrawal-bank-picker-open"
             data-open={p.isBankPickerOpen || undefined}
             aria-haspopup="dialog"
             aria-describedby={showBankError ? 'withdrawal-bank-error' : undefined}
             onClick={p.onOpenBankPicker}
           >
-            <span className="withdrawal-bank-field__text">
-              <span className="withdrawal-bank-field__label">Bank Name</span>
+            <span className={styles.bankFieldText}>
+              <span className={styles.bankFieldLabel}>Bank Name</span>
               <span
-                className="withdrawal-bank-field__value"
+                className={styles.bankFieldValue}
                 data-testid="withdrawal-bank-picker-value"
                 data-empty={!hasBank || undefined}
               >
@@ -180,7 +181,7 @@ export function WithdrawalBankDetailsStage(p: WithdrawalBankDetailsStageProps) {
           </button>
         </AnimatedFieldShell>
         {showBankError && (
-          <div id="withdrawal-bank-error" className="withdrawal-field-error">
+          <div id="withdrawal-bank-error" className={styles.fieldError}>
             Bank name is required
           </div>
         )}
@@ -222,7 +223,7 @@ export function WithdrawalBankDetailsStage(p: WithdrawalBankDetailsStageProps) {
 
         <button
           type="button"
-          className="withdrawal-filled-button withdrawal-submit"
+          className={`${styles.filledButton} ${styles.submit}`}
           data-testid="withdrawal-submit"
           onClick={() => (p.canSubmit ? p.onSubmitPressed() : p.onRevealErrors())}
         >

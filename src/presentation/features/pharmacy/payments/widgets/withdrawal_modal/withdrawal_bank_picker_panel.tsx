@@ -4,6 +4,7 @@ import { checkmarkCircle, closeCircleOutline, closeOutline } from 'ionicons/icon
 import { WithdrawalBankPickerResult } from '../../domain/entities/withdrawal_bank_picker_result';
 import type { SheetPresenter } from '../bottom_sheet_presenter';
 import { ModalSheetFrame } from '../modal_sheet_frame';
+import styles from './withdrawal_modal.module.css';
 
 // Dragging the handle down by this much closes the picker without a choice.
 const dragDismissPx = 80;
@@ -13,7 +14,8 @@ function DragHandle({ onDismiss }: { onDismiss: () => void }) {
   const panelOf = (el: HTMLElement) => el.closest<HTMLElement>('[role="dialog"]');
   return (
     <div
-      className="bank-picker__grab"
+      className={styles.bankPickerGrab}
+      data-testid="withdrawal-bank-picker-grab"
       aria-hidden="true"
       onPointerDown={(e) => {
         start.current = e.clientY;
@@ -43,7 +45,7 @@ function DragHandle({ onDismiss }: { onDismiss: () => void }) {
         if (panel) panel.style.transform = '';
       }}
     >
-      <div className="bank-picker__handle" />
+      <div className={styles.bankPickerHandle} />
     </div>
   );
 }
@@ -65,11 +67,11 @@ function WithdrawalBankPickerPanel({ bankNames, currentBank, onResult }: PanelPr
       panelStyle={{ height: '62vh', background: '#ffffff' }}
     >
       <DragHandle onDismiss={() => onResult(undefined)} />
-      <div className="bank-picker__header">
-        <h2 className="bank-picker__title">Select Bank</h2>
+      <div className={styles.bankPickerHeader}>
+        <h2 className={styles.bankPickerTitle}>Select Bank</h2>
         <button
           type="button"
-          className="withdrawal-icon-button bank-picker__icon"
+          className={styles.iconButton}
           aria-label="Clear bank"
           title="Clear bank"
           data-testid="withdrawal-bank-picker-clear"
@@ -80,7 +82,7 @@ function WithdrawalBankPickerPanel({ bankNames, currentBank, onResult }: PanelPr
         </button>
         <button
           type="button"
-          className="withdrawal-icon-button bank-picker__icon"
+          className={styles.iconButton}
           aria-label="Close bank list"
           title="Close bank list"
           data-testid="withdrawal-bank-picker-close"
@@ -89,9 +91,9 @@ function WithdrawalBankPickerPanel({ bankNames, currentBank, onResult }: PanelPr
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
       </div>
-      <hr className="bank-picker__divider" />
+      <hr className={styles.bankPickerDivider} />
       <ul
-        className="bank-picker__list"
+        className={styles.bankPickerList}
         data-testid="withdrawal-bank-picker-list"
         aria-label="Banks"
       >
@@ -101,7 +103,7 @@ function WithdrawalBankPickerPanel({ bankNames, currentBank, onResult }: PanelPr
             <li key={name}>
               <button
                 type="button"
-                className="bank-picker__option"
+                className={styles.bankPickerOption}
                 data-testid={`withdrawal-bank-option-${index}`}
                 data-selected={selected || undefined}
                 aria-pressed={selected}

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import styles from './withdrawal_modal.module.css';
 
 export interface DelayedFadeSlideProps {
   readonly children: ReactNode;
@@ -38,7 +39,7 @@ export function DelayedFadeSlide({
       {/* The fade is a veil in the panel's colour, so the text keeps its contrast meanwhile. */}
       <div
         aria-hidden="true"
-        className="withdrawal-veil"
+        className={styles.veil}
         style={{
           opacity: shown ? 0 : 1,
           visibility: shown ? 'hidden' : 'visible',

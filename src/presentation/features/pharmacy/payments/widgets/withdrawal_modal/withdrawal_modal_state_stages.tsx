@@ -1,17 +1,18 @@
 // The three result stages of the withdrawal sheet: submitting, success and error.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import styles from './withdrawal_modal.module.css';
 
 export function WithdrawalSubmittingStage() {
   return (
-    <div className="withdrawal-result" data-testid="withdrawal-stage-submitting" role="status">
-      <span className="withdrawal-result__badge withdrawal-result__badge--progress">
+    <div className={styles.result} data-testid="withdrawal-stage-submitting" role="status">
+      <span className={`${styles.resultBadge} ${styles.resultBadgeProgress}`}>
         <IonSpinner name="circular" aria-hidden="true" />
       </span>
-      <p className="withdrawal-result__title" style={{ fontSize: 17 }}>
+      <p className={styles.resultTitle} style={{ fontSize: 17 }}>
         Submitting withdrawal request...
       </p>
-      <p className="withdrawal-result__text">Please wait while we securely process your request.</p>
+      <p className={styles.resultText}>Please wait while we securely process your request.</p>
     </div>
   );
 }
@@ -25,7 +26,7 @@ export interface WithdrawalSuccessStageProps {
 
 function SuccessSummaryRow({ label, value }: { label: string; value: string }) {
   return (
-    <div className="withdrawal-summary-row">
+    <div className={styles.summaryRow}>
       <dt>{label}</dt>
       <dd>{value}</dd>
     </div>
@@ -39,21 +40,21 @@ export function WithdrawalSuccessStage({
   onDone,
 }: WithdrawalSuccessStageProps) {
   return (
-    <div className="withdrawal-result" data-testid="withdrawal-stage-success">
-      <span className="withdrawal-result__badge withdrawal-result__badge--success">
+    <div className={styles.result} data-testid="withdrawal-stage-success">
+      <span className={`${styles.resultBadge} ${styles.resultBadgeSuccess}`}>
         <IonIcon icon={checkmarkCircle} aria-hidden="true" />
       </span>
-      <p className="withdrawal-result__title" role="status">
+      <p className={styles.resultTitle} role="status">
         Withdrawal request submitted successfully
       </p>
-      <dl className="withdrawal-summary-card">
+      <dl className={styles.summaryCard}>
         <SuccessSummaryRow label="Amount" value={amountText} />
         <SuccessSummaryRow label="Bank" value={bankText} />
         {reference !== undefined && reference !== '' && (
           <SuccessSummaryRow label="Reference" value={reference} />
         )}
       </dl>
-      <button type="button" className="withdrawal-done-button" onClick={onDone}>
+      <button type="button" className={styles.doneButton} onClick={onDone}>
         Done
       </button>
     </div>
@@ -72,19 +73,19 @@ export function WithdrawalErrorStage({
   onRetry,
 }: WithdrawalErrorStageProps) {
   return (
-    <div className="withdrawal-result" data-testid="withdrawal-stage-error">
-      <span className="withdrawal-result__badge withdrawal-result__badge--error">
+    <div className={styles.result} data-testid="withdrawal-stage-error">
+      <span className={`${styles.resultBadge} ${styles.resultBadgeError}`}>
         <IonIcon icon={alertCircle} aria-hidden="true" />
       </span>
-      <p className="withdrawal-result__title">Withdrawal request failed</p>
-      <p className="withdrawal-result__text" role="alert">
+      <p className={styles.resultTitle}>Withdrawal request failed</p>
+      <p className={styles.resultText} role="alert">
         {message}
       </p>
-      <div className="withdrawal-result__actions">
-        <button type="button" className="withdrawal-outlined-button" onClick={onEditDetails}>
+      <div className={styles.resultActions}>
+        <button type="button" className={styles.outlinedButton} onClick={onEditDetails}>
           Edit Details
         </button>
-        <button type="button" className="withdrawal-filled-button" onClick={onRetry}>
+        <button type="button" className={styles.filledButton} onClick={onRetry}>
           Retry
         </button>
       </div>

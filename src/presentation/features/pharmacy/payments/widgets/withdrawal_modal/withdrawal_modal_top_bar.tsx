@@ -6,6 +6,7 @@ import {
   WithdrawalModalStage,
   withdrawalStageTitle,
 } from '../../domain/entities/withdrawal_modal_stage';
+import styles from './withdrawal_modal.module.css';
 
 export interface WithdrawalModalTopBarProps {
   readonly stage: WithdrawalModalStage;
@@ -26,26 +27,21 @@ export function WithdrawalModalTopBar({
     stage === WithdrawalModalStage.amountEntry ? AppColors.white : AppColors.primary,
   );
   return (
-    <div className="withdrawal-top-bar" style={{ color }}>
-      <div className="withdrawal-top-bar__slot">
+    <div className={styles.topBar} style={{ color }}>
+      <div className={styles.topBarSlot}>
         {stage === WithdrawalModalStage.bankDetails && (
-          <button
-            type="button"
-            className="withdrawal-icon-button"
-            aria-label="Back"
-            onClick={onBack}
-          >
+          <button type="button" className={styles.iconButton} aria-label="Back" onClick={onBack}>
             <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 18 }} />
           </button>
         )}
       </div>
-      <h2 id={titleId} className="withdrawal-top-bar__title">
+      <h2 id={titleId} className={styles.topBarTitle}>
         {withdrawalStageTitle(stage)}
       </h2>
-      <div className="withdrawal-top-bar__slot">
+      <div className={styles.topBarSlot}>
         <button
           type="button"
-          className="withdrawal-icon-button"
+          className={styles.iconButton}
           aria-label="Close"
           data-testid="withdrawal-modal-close"
           disabled={!canClose}

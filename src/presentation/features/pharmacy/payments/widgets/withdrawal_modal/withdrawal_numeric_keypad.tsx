@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { backspaceOutline } from 'ionicons/icons';
+import styles from './withdrawal_modal.module.css';
 
 export interface WithdrawalNumericKeypadProps {
   readonly onDigit: (digit: string) => void;
@@ -21,13 +22,13 @@ interface KeypadButtonProps {
 function KeypadButton({ id, onTap, size, label, icon, ariaLabel }: KeypadButtonProps) {
   return (
     <div
-      className="withdrawal-key-shell"
+      className={styles.keyShell}
       data-testid={`withdrawal-key-shell-${id}`}
       style={{ width: size, height: size }}
     >
       <button
         type="button"
-        className="withdrawal-key"
+        className={styles.key}
         data-testid={`withdrawal-key-${id}`}
         aria-label={ariaLabel}
         onClick={onTap}
@@ -53,20 +54,15 @@ export function WithdrawalNumericKeypad({
   rowGap,
 }: WithdrawalNumericKeypadProps) {
   return (
-    <div
-      className="withdrawal-keypad"
-      role="group"
-      aria-label="Amount keypad"
-      style={{ gap: rowGap }}
-    >
+    <div className={styles.keypad} role="group" aria-label="Amount keypad" style={{ gap: rowGap }}>
       {digitRows.map((row) => (
-        <div key={row[0]} className="withdrawal-keypad__row">
+        <div key={row[0]} className={styles.keypadRow}>
           {row.map((d) => (
             <KeypadButton key={d} id={d} label={d} size={keyHeight} onTap={() => onDigit(d)} />
           ))}
         </div>
       ))}
-      <div className="withdrawal-keypad__row">
+      <div className={styles.keypadRow}>
         <KeypadButton id="dot" label="." ariaLabel="Decimal point" size={keyHeight} onTap={onDot} />
         <KeypadButton id="0" label="0" size={keyHeight} onTap={() => onDigit('0')} />
         <KeypadButton
