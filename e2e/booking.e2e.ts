@@ -25,8 +25,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-const dashboard = (page: Page) =>
-  page.locator('[data-route="/patient-dashboard"]:not(.tmr-page-leave)');
+const dashboard = (page: Page) => page.locator('[data-route="/patient-dashboard"]:not([inert])');
 
 async function startClock(page: Page, timeZone: string) {
   await page.clock.install({ time: localInstant(timeZone, localNow) });

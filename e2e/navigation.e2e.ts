@@ -25,11 +25,16 @@ test('the back button pops a pushed page but never returns to sign-in after sign
 
 test('pages fade in over 300 ms', async ({ page }) => {
   await openSignIn(page);
-  const animation = await topPage(page).evaluate((el) => {
-    const style = getComputedStyle(el);
-    return { name: style.animationName, duration: style.animationDuration };
-  });
-  expect(animation).toEqual({ name: 'tmr-fade-in', duration: '0.3s' });
+  const animations = await topPage(page).evaluate((el) =>
+    el.getAnimations().map((a) => {
+      const effect = a.effect as KeyframeEffect;
+      return {
+        opacity: effect.getKeyframes().map((k) => k.opacity),
+        ms: effect.getTiming().duration,
+      };
+    }),
+  );
+  expect(animations).toEqual([{ opacity: ['0', '1'], ms: 300 }]);
 });
 
 /** The logo of the page on top: its shared name and its size. */
@@ -88,7 +93,7 @@ test('the logo is one named view-transition element on the splash, welcome and i
   await expect(page.locator('[data-hero]')).toHaveCount(2);
   expect(
     await page
-      .locator('.tmr-page-covered [data-hero]')
+      .locator('[data-route][inert] [data-hero]')
       .evaluate((el) => getComputedStyle(el).getPropertyValue('view-transition-name')),
   ).toBe('none');
   expect(await flights()).toBe(before + 1);
@@ -112,7 +117,7 @@ for (const [role, email] of [
     await signIn(page, email, demoPatient.password);
     await expectRoute(page, `/${role}-dashboard`);
     // The shell's own bar; screens may have tabs of their own.
-    const tabs = page.locator('.tmr-dash-bar').getByRole('tab');
+    const tabs = page.locator('[data-testid="dash-wrapper"] > [role="tablist"]').getByRole('tab');
     await expect(tabs.first()).toBeVisible();
     const names = await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
     expect(names.every((n) => n && !/^Tab \d+$/.test(n))).toBe(true);

@@ -23,8 +23,8 @@ async function signInAs(page: Page, account: { email: string; password: string }
 /** The list closes and the dashboard under it is shown again. */
 async function backToDashboard(page: Page, list: string, dashboard: string) {
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator(`.tmr-page[data-route="${list}"]`)).toHaveCount(0);
-  await expect(page.locator(`.tmr-page[data-route="${dashboard}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${list}"]`)).toHaveCount(0);
+  await expect(page.locator(`[data-route="${dashboard}"]`)).toBeVisible();
 }
 
 const entry = (page: Page, id: string) => topPage(page).getByTestId(`notification-item-${id}`);

@@ -3,7 +3,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The page on top of the app's stack. */
 export function topPage(page: Page): Locator {
-  return page.locator('.tmr-page:not(.tmr-page-covered):not(.tmr-page-leave)').last();
+  // The pages under it and the pages on their way out are inert.
+  return page.locator('[data-route]:not([inert])').last();
 }
 
 export async function expectRoute(page: Page, route: string): Promise<void> {

@@ -5,7 +5,7 @@ import { backendUrl, demoPatient } from './stand_in';
 
 /** The route page on top (a dashboard's tab pages are no route pages). */
 export function routePage(page: Page): Locator {
-  return page.locator('[data-route]:not(.tmr-page-covered):not(.tmr-page-leave)').last();
+  return page.locator('[data-route]:not([inert])').last();
 }
 
 export async function expectRoute(page: Page, route: string): Promise<void> {

@@ -67,14 +67,12 @@ export async function expectRoutePage(page: Page, route: string): Promise<void> 
 
 /** The route table's page on top (the tabs' own pages are inside it). */
 export function routePage(page: Page): Locator {
-  return page
-    .locator('.tmr-stack > .tmr-page[data-route]:not(.tmr-page-covered):not(.tmr-page-leave)')
-    .last();
+  return page.locator('[data-route]:not([inert])').last();
 }
 
 /** The dashboard's tab that is shown now. */
 export function shownTab(page: Page): Locator {
-  return routePage(page).locator('section.tmr-dash-tab:not([aria-hidden="true"])');
+  return routePage(page).locator('[role="tabpanel"][data-tab-index]:not([aria-hidden="true"])');
 }
 
 export async function openTab(page: Page, name: string): Promise<Locator> {

@@ -21,10 +21,17 @@ function buildPage(entry: RouteEntry) {
   );
 }
 
-const top = () =>
-  document.querySelector(
-    '.tmr-stack > .tmr-page:not(.tmr-page-covered):not(.tmr-page-leave)',
-  ) as HTMLElement;
+// Pages under the top one and pages on their way out are inert.
+const top = () => document.querySelector('[data-route]:not([inert])') as HTMLElement;
+/** The opacities of the page's own CSS animations, with their lengths. */
+const fadesOf = (el: Element) =>
+  el.getAnimations().map((a) => {
+    const effect = a.effect as KeyframeEffect;
+    return {
+      opacity: effect.getKeyframes().map((k) => k.opacity),
+      ms: effect.getTiming().duration,
+    };
+  });
 const logoName = (el: Element) => getComputedStyle(el).getPropertyValue('view-transition-name');
 const doc = document as unknown as { startViewTransition?: unknown };
 
@@ -74,7 +81,7 @@ describe('page transitions', () => {
       ['intro_screen', 'app_logo', 150],
     ]);
     // The transition fades the page in: no CSS fade on top of it.
-    expect(top().className).toBe('tmr-page');
+    expect(fadesOf(top())).toEqual([]);
 
     AppRouter.router.pop();
     expect(await names('welcome_screen')).toEqual([['welcome_screen', 'app_logo', 230]]);
@@ -86,8 +93,7 @@ describe('page transitions', () => {
     flights.mockClear();
     void AppRouter.router.push('login_screen');
     await expect.element(page.getByText('login_screen')).toBeVisible();
-    expect(top().className).toContain('tmr-page-enter');
-    expect(getComputedStyle(top()).animationDuration).toBe('0.3s');
+    expect(fadesOf(top())).toEqual([{ opacity: ['0', '1'], ms: 300 }]);
     expect(flights).not.toHaveBeenCalled();
   });
 
@@ -96,8 +102,9 @@ describe('page transitions', () => {
     await AppRouter.router.go('welcome_screen');
     void AppRouter.router.push('intro_screen');
     await expect.element(page.getByText('intro_screen')).toBeVisible();
-    expect(top().className).toContain('tmr-page-enter');
-    expect(getComputedStyle(top()).animationName).toBe('tmr-fade-in');
-    expect(document.querySelectorAll('.tmr-page-covered [data-hero]')).toHaveLength(1);
+    expect(fadesOf(top())).toEqual([{ opacity: ['0', '1'], ms: 300 }]);
+    expect(
+      document.querySelectorAll('[data-route="welcome_screen"][inert] [data-hero]'),
+    ).toHaveLength(1);
   });
 });

@@ -12,7 +12,7 @@ import {
 import { flushSync } from 'react-dom';
 import { requestStatusBarSync } from '../../presentation/common_widgets/status_bar_sync';
 import { AppRouter, type AppRouterFacade, type RouteEntry } from './app_router';
-import './page_transition.css';
+import { pageClasses } from './page_transition';
 
 export const pageTransitionMs = 300;
 
@@ -46,7 +46,11 @@ export function buildPageWithDefaultTransition(
       className={className}
       data-route={entry.name}
       data-page-key={entry.key}
-      inert={className.includes('covered') || className.includes('leave') ? true : undefined}
+      inert={
+        className.includes(pageClasses.covered) || className.includes(pageClasses.leave)
+          ? true
+          : undefined
+      }
     >
       {child}
     </div>
@@ -184,16 +188,16 @@ export function StackNavigator({
 
   const topKey = stack[stack.length - 1]?.key;
   return (
-    <div className="tmr-stack">
+    <div className={pageClasses.stack}>
       {rendered.map(({ entry, leaving }) => {
         const isTop = entry.key === topKey;
         const className = leaving
-          ? 'tmr-page tmr-page-leave'
+          ? `${pageClasses.page} ${pageClasses.leave}`
           : isTop
             ? firstKeys.current.has(entry.key) || flownTo.current === entry.key
-              ? 'tmr-page'
-              : 'tmr-page tmr-page-enter'
-            : 'tmr-page tmr-page-covered';
+              ? pageClasses.page
+              : `${pageClasses.page} ${pageClasses.enter}`
+            : `${pageClasses.page} ${pageClasses.covered}`;
         return <Page key={entry.key} entry={entry} className={className} buildPage={buildPage} />;
       })}
     </div>

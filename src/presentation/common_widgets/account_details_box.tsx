@@ -4,7 +4,7 @@ import { AppTheme } from '../../core/theme/app_theme';
 import { cssColor, type ColorValue } from '../../core/theme/color';
 import { Gap } from './gap';
 import { TextView } from './text_view';
-import './account_details_box.css';
+import styles from './account_details_box.module.css';
 
 /** One row of the box. */
 export interface AccountDetailsTileData {
@@ -36,7 +36,7 @@ export function AccountDetailsBox({ title, items }: AccountDetailsBoxProps) {
         {items.map((item, i) => (
           <Fragment key={i}>
             {i > 0 && <div role="separator" style={{ height: 1, background: card }} />}
-            <button type="button" className="tmr-details-row" onClick={() => item.onTap?.()}>
+            <button type="button" className={styles.row} onClick={() => item.onTap?.()}>
               <IonIcon
                 icon={item.icon}
                 aria-hidden="true"

@@ -53,7 +53,7 @@ describe('ContentView', () => {
     // Ionic draws the refreshing look on its next render.
     await expect.poll(() => refresher()!.classList.contains('refresher-refreshing')).toBe(true);
     await expect
-      .poll(() => document.querySelector('.tmr-content-view')!.hasAttribute('data-refreshing'))
+      .poll(() => document.querySelector('[data-status-bar]')!.hasAttribute('data-refreshing'))
       .toBe(true);
     const spinner = refresher()!.querySelector('.refresher-refreshing ion-spinner') as HTMLElement;
     expect(getComputedStyle(spinner).display).not.toBe('none');
@@ -64,7 +64,7 @@ describe('ContentView', () => {
     await expect
       .poll(() => refresher()!.classList.contains('refresher-refreshing'), { timeout: 3000 })
       .toBe(false);
-    expect(document.querySelector('.tmr-content-view')!.hasAttribute('data-refreshing')).toBe(
+    expect(document.querySelector('[data-status-bar]')!.hasAttribute('data-refreshing')).toBe(
       false,
     );
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -77,7 +77,7 @@ describe('ContentView', () => {
 
   it('shows the title bold at 18 in a light bar, or white on the blue bar', async () => {
     const { rerender } = await renderInApp(<ContentView title="Profile">x</ContentView>);
-    const bar = () => document.querySelector('.tmr-app-bar') as HTMLElement;
+    const bar = () => document.querySelector('header') as HTMLElement;
     const title = () => page.getByText('Profile').element();
     expect(getComputedStyle(bar()).backgroundColor).toBe('rgb(246, 246, 246)');
     expect(getComputedStyle(title())).toMatchObject({
@@ -92,7 +92,7 @@ describe('ContentView', () => {
     );
     expect(getComputedStyle(bar()).backgroundColor).toBe('rgb(5, 46, 196)');
     expect(getComputedStyle(title()).color).toBe('rgb(255, 255, 255)');
-    expect(document.querySelector('.tmr-content-view')!.getAttribute('data-status-bar')).toBe(
+    expect(document.querySelector('[data-status-bar]')!.getAttribute('data-status-bar')).toBe(
       'light-content',
     );
   });
@@ -103,8 +103,8 @@ describe('ContentView', () => {
         x
       </ContentView>,
     );
-    expect(document.querySelector('.tmr-app-bar')).toBeNull();
-    expect(document.querySelector('.tmr-content-view')!.getAttribute('data-status-bar')).toBe(
+    expect(document.querySelector('header')).toBeNull();
+    expect(document.querySelector('[data-status-bar]')!.getAttribute('data-status-bar')).toBe(
       'dark-content',
     );
   });
@@ -158,7 +158,7 @@ describe('ContentView', () => {
       expect(layer.element().contains(hit)).toBe(true);
       await userEvent.click(page.getByRole('button', { name }), { force: true });
     }
-    const bar = document.querySelector('.tmr-app-bar')!.getBoundingClientRect();
+    const bar = document.querySelector('header')!.getBoundingClientRect();
     expect(layer.element().contains(document.elementFromPoint(bar.left + 5, bar.top + 5))).toBe(
       true,
     );

@@ -14,7 +14,7 @@ import { TextView } from './text_view';
 import { requestStatusBarSync } from './status_bar_sync';
 import { useEnclosingTabPage } from './tab_navigator';
 import { TMRLoadingIndicator } from './tmr_loading_indicator';
-import './content_view.css';
+import styles from './content_view.module.css';
 
 /** Space around the body: one number for all sides, or CSS padding text. */
 export type Insets = number | string;
@@ -84,13 +84,13 @@ export function ContentView({
 
   return (
     <div
-      className="tmr-content-view"
+      className={styles.frame}
       data-status-bar={darkContent ? 'dark-content' : 'light-content'}
       data-refreshing={refreshing || undefined}
     >
       {!hideAppBar && (
         <header
-          className="tmr-app-bar"
+          className={styles.appBar}
           style={{
             background: cssColor(lightAppBar ? AppColors.lightAppBar : AppColors.primary),
             color: iconColor,
@@ -99,7 +99,7 @@ export function ContentView({
           {showBack && (
             <button
               type="button"
-              className="tmr-app-bar-back"
+              className={styles.back}
               aria-label="Back"
               style={{ color: iconColor }}
               onClick={() => {
@@ -111,7 +111,7 @@ export function ContentView({
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
           )}
-          <div className="tmr-app-bar-title">
+          <div className={styles.title}>
             <TextView
               text={title ?? ''}
               fontSize={18}
@@ -122,14 +122,14 @@ export function ContentView({
             />
           </div>
           {actions && (
-            <div className="tmr-app-bar-actions" style={{ color: iconColor }}>
+            <div className={styles.actions} style={{ color: iconColor }}>
               {actions}
             </div>
           )}
         </header>
       )}
       <IonContent
-        className={`tmr-content-body${hideAppBar && safeAreaTop ? ' tmr-safe-top' : ''}`}
+        className={hideAppBar && safeAreaTop ? `${styles.body} ${styles.safeTop}` : styles.body}
         scrollY
       >
         {onRefresh && (
@@ -150,14 +150,12 @@ export function ContentView({
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <div className="tmr-content-box" style={bodyCss}>
-          {child ?? children}
-        </div>
+        <div style={bodyCss}>{child ?? children}</div>
       </IonContent>
-      {bottomSheet && <div className="tmr-bottom-sheet">{bottomSheet}</div>}
+      {bottomSheet && <div className={styles.bottomSheet}>{bottomSheet}</div>}
       {isLoading && (
         <div
-          className="tmr-loading-layer"
+          className={styles.loadingLayer}
           data-testid="content-view-loading"
           onClickCapture={(e) => e.stopPropagation()}
           onPointerDownCapture={(e) => e.stopPropagation()}

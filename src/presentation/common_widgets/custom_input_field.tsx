@@ -19,7 +19,7 @@ import { ObscureBtn } from './obscure_btn';
 import { textStyleCss } from './text_style';
 import type { TextEditingController } from './text_editing_controller';
 import { TextView } from './text_view';
-import './custom_input_field.css';
+import styles from './custom_input_field.module.css';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'phone' | 'number' | 'url' | 'visiblePassword';
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
@@ -166,7 +166,7 @@ export function CustomInputField({
   } as CSSProperties;
 
   return (
-    <div className="tmr-input-field" data-testid={testId}>
+    <div data-testid={testId}>
       {label !== undefined && (
         <>
           <label htmlFor={id} style={{ display: 'block' }}>
@@ -176,11 +176,11 @@ export function CustomInputField({
         </>
       )}
       <div style={boxCss} onClick={onTap}>
-        {prefixIcon && <span className="tmr-input-prefix">{prefixIcon}</span>}
+        {prefixIcon && <span className={styles.prefix}>{prefixIcon}</span>}
         <input
           id={id}
           ref={inputRef}
-          className="tmr-input"
+          className={styles.input}
           style={inputCss}
           value={text}
           type={hidden ? 'password' : htmlTypes[keyboardType]}
@@ -218,7 +218,7 @@ export function CustomInputField({
             <button
               type="button"
               aria-label="Clear"
-              className="tmr-input-clear"
+              className={styles.clear}
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => controller.clear()}
             >
@@ -253,7 +253,7 @@ export function CustomInputField({
       <Gap size={5} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {showForgotPassword && (
-          <button type="button" className="tmr-input-link" onClick={() => onForgotPassword?.()}>
+          <button type="button" className={styles.link} onClick={() => onForgotPassword?.()}>
             <TextView
               text="Forgot password?"
               fontSize={12}
@@ -269,7 +269,7 @@ export function CustomInputField({
 
 /** Moves the focus to the input after this one on its page. */
 function focusNextInput(current: HTMLInputElement): void {
-  const scope = current.closest('.tmr-page') ?? document;
+  const scope = current.closest('[data-route]') ?? document;
   const inputs = Array.from(
     scope.querySelectorAll<HTMLElement>(
       'input:not([disabled]):not([type=hidden]), textarea:not([disabled])',

@@ -52,6 +52,12 @@ const tab = (name: string) => page.getByRole('tab', { name });
 const panel = (i: number) => document.querySelector(`[data-tab-index="${i}"]`) as HTMLElement;
 const scroller = (i: number) =>
   (panel(i).querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+/** Where the entrance of the tab page on top starts: a plain fade, or the platform's rise. */
+const firstFrameOfTopTabPage = () => {
+  const [entrance] = document.querySelector('[data-tab-page]:not([inert])')!.getAnimations();
+  const first = (entrance?.effect as KeyframeEffect | undefined)?.getKeyframes()[0];
+  return first && { opacity: first.opacity, transform: first.transform };
+};
 
 describe('DashWrapper', () => {
   it('keeps a tab’s typed text and scroll position across tab switches', async () => {
@@ -247,13 +253,13 @@ describe('DashWrapper tab stacks', () => {
     await showDashboard();
     const first = nav!.push<string>(<TextView text="Picked" />, { transition: 'fade' });
     await expect.element(page.getByText('Picked')).toBeVisible();
-    expect(document.querySelector('[data-tab-page].tmr-page-enter')).not.toBeNull();
+    expect(firstFrameOfTopTabPage()).toEqual({ opacity: '0', transform: undefined });
     nav!.pop('yes');
     expect(await first).toBe('yes');
 
     const second = nav!.push(<DetailsPage />);
     await expect.element(page.getByText('Details', { exact: true })).toBeVisible();
-    expect(document.querySelector('[data-tab-page].tmr-page-platform-enter')).not.toBeNull();
+    expect(firstFrameOfTopTabPage()).toEqual({ opacity: '0.01', transform: 'translateY(40px)' });
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
     expect(await second).toBeUndefined();
     await expect.poll(() => nav?.canPop).toBe(false);

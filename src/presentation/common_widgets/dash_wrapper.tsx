@@ -14,7 +14,7 @@ import { cssColor, withOpacity } from '../../core/theme/color';
 import { TabController } from './tab_controller';
 import { requestStatusBarSync } from './status_bar_sync';
 import { TabStack, TabStackView } from './tab_navigator';
-import './dash_wrapper.css';
+import styles from './dash_wrapper.module.css';
 
 /** One tab of the shell: its screen and its two icons. */
 export interface DashTab {
@@ -179,8 +179,8 @@ export function DashWrapper({
   ];
 
   return (
-    <div className="tmr-dash" data-testid="dash-wrapper">
-      <div className="tmr-dash-view">
+    <div className={styles.dash} data-testid="dash-wrapper">
+      <div className={styles.view}>
         {tabs.map((tab, i) => {
           const shown = i === selected;
           // Only the tab left and the tab shown slide; the others jump aside out of view.
@@ -189,7 +189,7 @@ export function DashWrapper({
           return (
             <section
               key={i}
-              className={moving ? 'tmr-dash-tab tmr-dash-tab-moving' : 'tmr-dash-tab'}
+              className={moving ? `${styles.tab} ${styles.tabMoving}` : styles.tab}
               role="tabpanel"
               data-tab-index={i}
               aria-hidden={!shown || undefined}
@@ -202,7 +202,7 @@ export function DashWrapper({
         })}
       </div>
       <nav
-        className="tmr-dash-bar"
+        className={styles.bar}
         role="tablist"
         style={{
           height: navBarHeight,
@@ -217,7 +217,7 @@ export function DashWrapper({
             key={i}
             type="button"
             role="tab"
-            className="tmr-dash-item"
+            className={styles.item}
             aria-selected={i === selected}
             aria-label={tab.label ?? `Tab ${i + 1}`}
             data-selected={i === selected}

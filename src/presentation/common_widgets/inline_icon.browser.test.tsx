@@ -25,7 +25,7 @@ describe('InlineIcon', () => {
       </div>,
     );
     const parser = new DOMParser();
-    const drawn = [...screen.container.querySelectorAll('.tmr-inline-icon')];
+    const drawn = [...screen.container.firstElementChild!.children];
     expect(drawn).toHaveLength(all.length);
     all.forEach(([name, icon], i) => {
       const svg = icon.slice(icon.indexOf('<svg'));
@@ -38,7 +38,7 @@ describe('InlineIcon', () => {
 
   it('is hidden from screen readers and draws nothing for a text that is no picture', async () => {
     const screen = await render(<InlineIcon icon="not a picture" />);
-    const el = screen.container.querySelector('.tmr-inline-icon');
+    const el = screen.container.firstElementChild;
     expect(el?.getAttribute('aria-hidden')).toBe('true');
     expect(el?.childElementCount).toBe(0);
   });

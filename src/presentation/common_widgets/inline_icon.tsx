@@ -1,5 +1,5 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import './inline_icon.css';
+import styles from './inline_icon.module.css';
 
 const drawingCache = new Map<string, ReactElement | null>();
 
@@ -55,7 +55,7 @@ export interface InlineIconProps {
 export function InlineIcon({ icon, className, style }: InlineIconProps) {
   return (
     <span
-      className={className ? `tmr-inline-icon ${className}` : 'tmr-inline-icon'}
+      className={className ? `${styles.icon} ${className}` : styles.icon}
       aria-hidden="true"
       style={style}
     >

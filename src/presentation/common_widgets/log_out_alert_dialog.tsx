@@ -1,7 +1,19 @@
 import { DeferredIcon } from './deferred_ionic';
 import { Gap } from './gap';
 import { TextView } from './text_view';
-import './log_out_alert_dialog.css';
+import styles from './log_out_alert_dialog.module.css';
+
+/**
+ * The look of the app's alert dialogs, for the other dialogs drawn like this one: the dimmed
+ * barrier, the white box, its row of actions and the two buttons in it.
+ */
+export const alertDialogClasses = {
+  barrier: styles.barrier,
+  dialog: styles.dialog,
+  actions: styles.actions,
+  cancel: styles.cancel,
+  confirm: styles.confirm,
+} as const;
 
 export interface LogOutAlertDialogProps {
   readonly message: string;
@@ -12,15 +24,15 @@ export interface LogOutAlertDialogProps {
 /** The sign-out confirmation: a badge, "Log Out", the caller's message, Cancel and Log out. */
 export function LogOutAlertDialog({ message, onCancel, onLogOut }: LogOutAlertDialogProps) {
   return (
-    <div className="tmr-dialog-barrier" data-testid="dialog-barrier" onClick={onCancel}>
+    <div className={styles.barrier} data-testid="dialog-barrier" onClick={onCancel}>
       <div
-        className="tmr-dialog"
+        className={styles.dialog}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby="tmr-log-out-title"
         onClick={(e) => e.stopPropagation()}
       >
-        <div className="tmr-log-out-badge">
+        <div className={styles.badge}>
           <DeferredIcon name="logOutOutline" size={26} color="#dc2626" />
         </div>
         <Gap size={16} />
@@ -39,8 +51,8 @@ export function LogOutAlertDialog({ message, onCancel, onLogOut }: LogOutAlertDi
           textAlign="center"
         />
         <Gap size={24} />
-        <div className="tmr-dialog-actions">
-          <button type="button" className="tmr-dialog-cancel" onClick={onCancel}>
+        <div className={styles.actions}>
+          <button type="button" className={styles.cancel} onClick={onCancel}>
             <TextView
               text="Cancel"
               fontSize={14}
@@ -49,7 +61,7 @@ export function LogOutAlertDialog({ message, onCancel, onLogOut }: LogOutAlertDi
               textAlign="center"
             />
           </button>
-          <button type="button" className="tmr-dialog-confirm" onClick={onLogOut}>
+          <button type="button" className={styles.confirm} onClick={onLogOut}>
             <TextView
               text="Log out"
               fontSize={14}

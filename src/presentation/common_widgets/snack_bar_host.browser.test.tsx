@@ -6,8 +6,7 @@ import { SnackBarHost } from './snack_bar_host';
 import { renderInApp, sleep } from './widget_test_harness';
 
 const shownText = () =>
-  document.querySelector('[data-testid="snack-bar"]:not(.tmr-snack-bar-leave)')?.textContent ??
-  null;
+  document.querySelector('[data-testid="snack-bar"]:not([data-leaving])')?.textContent ?? null;
 
 describe('Alerts.showSnackBar through the root host', () => {
   it('does nothing and does not fail without a host', () => {

@@ -6,7 +6,7 @@ import { cssColor } from '../../core/theme/color';
 import { alertsSnackBarMs, type SnackBarHostApi } from '../../core/utils/alerts';
 import { SnackBarQueue } from './snack_bar_queue';
 import { TextView } from './text_view';
-import './snack_bar_host.css';
+import styles from './snack_bar_host.module.css';
 
 /** The root message host, mounted once in the root; `Alerts` shows its messages here. */
 export function SnackBarHost() {
@@ -45,9 +45,9 @@ export function SnackBarHost() {
   const defaultLook =
     request.backgroundColor === defaultLightColorScheme.primary &&
     request.textColor === defaultLightColorScheme.shadow;
-  const classes = ['tmr-snack-bar'];
-  if (request.floating) classes.push('tmr-snack-bar-floating');
-  if (leaving) classes.push('tmr-snack-bar-leave');
+  const classes = [styles.snackBar];
+  if (request.floating) classes.push(styles.floating);
+  if (leaving) classes.push(styles.leave);
   return (
     <div
       key={shown.id}
@@ -55,6 +55,7 @@ export function SnackBarHost() {
       role="status"
       aria-live="polite"
       data-testid="snack-bar"
+      data-leaving={leaving || undefined}
       data-fixed-colour={defaultLook || undefined}
       style={{ background: cssColor(request.backgroundColor ?? AppColors.black) }}
     >

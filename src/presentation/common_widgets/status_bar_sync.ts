@@ -5,7 +5,7 @@ let frame = 0;
 /** The icons the page frame shown on top asks for; dark (for a white page) when it has none. */
 export function statusBarIconsShown(): StatusBarIcons {
   const frames = [...document.querySelectorAll('[data-status-bar]')].filter(
-    (el) => !el.closest('[inert], .tmr-page-covered, .tmr-page-leave'),
+    (el) => !el.closest('[inert]'),
   );
   // Later in the document is on top: pushed pages follow the pages they cover.
   return frames[frames.length - 1]?.getAttribute('data-status-bar') === 'light-content'

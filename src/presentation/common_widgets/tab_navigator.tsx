@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { pageTransitionMs } from '../../core/navigation/stack_navigator';
+import { pageClasses } from '@/core/navigation/page_transition';
 import { requestStatusBarSync } from './status_bar_sync';
 
 export type TabPageTransition = 'fade' | 'platform';
@@ -166,19 +167,21 @@ export function TabStackView({ stack, children }: { stack: TabStack; children: R
   return (
     <TabStackContext.Provider value={stack}>
       <div
-        className={rootCovered ? 'tmr-tab-page tmr-page-covered' : 'tmr-tab-page'}
+        className={
+          rootCovered ? `${pageClasses.tabPage} ${pageClasses.covered}` : pageClasses.tabPage
+        }
         data-tab-root
         inert={rootCovered ? true : undefined}
       >
         {children}
       </div>
       {shown.map(({ page, leaving }) => {
-        const motion = page.transition === 'fade' ? '' : '-platform';
+        const fade = page.transition === 'fade';
         const className = leaving
-          ? `tmr-tab-page tmr-page${motion}-leave`
+          ? `${pageClasses.tabPage} ${fade ? pageClasses.leave : pageClasses.platformLeave}`
           : page.key === topKey
-            ? `tmr-tab-page tmr-page${motion}-enter`
-            : 'tmr-tab-page tmr-page-covered';
+            ? `${pageClasses.tabPage} ${fade ? pageClasses.enter : pageClasses.platformEnter}`
+            : `${pageClasses.tabPage} ${pageClasses.covered}`;
         return (
           <div
             key={page.key}

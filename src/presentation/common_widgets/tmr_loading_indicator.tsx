@@ -1,6 +1,6 @@
 import { AppColors } from '../../core/theme/app_colors';
 import { cssColor, type ColorValue } from '../../core/theme/color';
-import './tmr_loading_indicator.css';
+import styles from './tmr_loading_indicator.module.css';
 
 export interface TMRLoadingIndicatorProps {
   readonly color?: ColorValue;
@@ -15,7 +15,6 @@ export function TMRLoadingIndicator({
   const fill = cssColor(color);
   return (
     <div
-      className="tmr-loading"
       role="progressbar"
       aria-label="Loading"
       data-testid="tmr-loading-indicator"
@@ -39,7 +38,7 @@ export function TMRLoadingIndicator({
         {[0, 1, 2].map((i) => (
           <circle
             key={i}
-            className="tmr-loading-dot"
+            className={styles.dot}
             r={5}
             fill={fill}
             style={{ animationDelay: `${-i * 0.5}s` }}

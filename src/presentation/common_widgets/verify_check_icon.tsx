@@ -1,5 +1,5 @@
 import { cssColor, type ColorValue } from '../../core/theme/color';
-import './verify_check_icon.css';
+import styles from './verify_check_icon.module.css';
 
 export type VerifyIcon = 'check' | 'timer';
 
@@ -38,7 +38,7 @@ export function VerifyCheckIcon({ icon, color }: VerifyCheckIconProps) {
       >
         {icon === 'check' ? (
           <path
-            className="tmr-verify-check"
+            className={styles.check}
             d="M5.5 10.5 L8.5 13.5 L14.5 7"
             fill="none"
             stroke={stroke}
@@ -50,7 +50,7 @@ export function VerifyCheckIcon({ icon, color }: VerifyCheckIconProps) {
           <g fill="none" stroke={stroke} strokeWidth={1.6} strokeLinecap="round">
             <circle cx={10} cy={10.5} r={5.5} />
             <path d="M8.5 3.5 H11.5" />
-            <path className="tmr-verify-hand" d="M10 10.5 V7" />
+            <path className={styles.hand} d="M10 10.5 V7" />
           </g>
         )}
       </svg>

@@ -7,13 +7,14 @@ import '@ionic/react/css/typography.css';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { bindToolkit, ionicReady } from '../../core/navigation/toolkit';
+import { pageClasses } from '@/core/navigation/page_transition';
 import '../../core/theme/app_theme';
 import { DeferredIcon, DeferredSpinner } from './deferred_ionic';
 
 function inApp(ui: ReactNode) {
   return (
     <IonApp>
-      <div className="tmr-page" style={{ position: 'absolute', inset: 0 }}>
+      <div className={pageClasses.page} style={{ position: 'absolute', inset: 0 }}>
         {ui}
       </div>
     </IonApp>

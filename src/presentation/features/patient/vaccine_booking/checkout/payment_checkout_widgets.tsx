@@ -11,7 +11,7 @@ import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
 import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
-import '../../../../common_widgets/log_out_alert_dialog.css';
+import { alertDialogClasses } from '@/presentation/common_widgets/log_out_alert_dialog';
 import {
   PaymentVerificationStatus,
   type BookingPaymentState,
@@ -187,12 +187,12 @@ export function CheckoutExitDialog({
   }, [onAnswer]);
   return (
     <div
-      className="tmr-dialog-barrier"
+      className={alertDialogClasses.barrier}
       data-testid="checkout-exit-barrier"
       onClick={() => onAnswer(undefined)}
     >
       <div
-        className="tmr-dialog"
+        className={alertDialogClasses.dialog}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby="tmr-checkout-exit-title"
@@ -215,10 +215,10 @@ export function CheckoutExitDialog({
           textAlign="center"
         />
         <Gap size={24} />
-        <div className="tmr-dialog-actions">
+        <div className={alertDialogClasses.actions}>
           <button
             type="button"
-            className="tmr-dialog-cancel"
+            className={alertDialogClasses.cancel}
             onClick={() => onAnswer(false)}
             autoFocus
           >
@@ -230,7 +230,11 @@ export function CheckoutExitDialog({
               textAlign="center"
             />
           </button>
-          <button type="button" className="tmr-dialog-confirm" onClick={() => onAnswer(true)}>
+          <button
+            type="button"
+            className={alertDialogClasses.confirm}
+            onClick={() => onAnswer(true)}
+          >
             <TextView
               text="Exit"
               fontSize={14}

@@ -6,7 +6,7 @@ import { useRouteEntry } from '../../../../../core/navigation/stack_navigator';
 import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
-import '../../../../common_widgets/log_out_alert_dialog.css';
+import { alertDialogClasses } from '@/presentation/common_widgets/log_out_alert_dialog';
 import { displayAppointmentDate, displayTime } from '../screens/booking_schedule';
 import type { SuccessAction } from '../screens/booking_result_flow';
 import './booking_form.css';
@@ -100,13 +100,13 @@ export function BookingSuccessDialog({
 
   return (
     <div
-      className="tmr-dialog-barrier"
+      className={alertDialogClasses.barrier}
       data-testid="booking-success-barrier"
       onClick={() => onAnswer('dashboard')}
     >
       <div
         ref={box}
-        className="tmr-dialog"
+        className={alertDialogClasses.dialog}
         role="dialog"
         aria-modal="true"
         aria-labelledby="tmr-booking-success-title"
