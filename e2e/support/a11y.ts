@@ -1,6 +1,7 @@
 // The accessibility check run on every screen a browser test reaches.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { expectAppTypefaces } from './typefaces';
 
 // Rules that a fixed design makes fail are disabled here by name, each with its reason.
 const disabledRules: string[] = [];
@@ -19,6 +20,7 @@ const fixedDesignExemptions: { rule: string; within: string }[] = [
 /** Fails on any serious or critical axe finding on the page as it is now. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settled(page);
+  await expectAppTypefaces(page, screen);
   const results = await new AxeBuilder({ page }).disableRules(disabledRules).analyze();
   const findings: string[] = [];
   for (const v of results.violations) {

@@ -1,14 +1,19 @@
+// Only the weights the screens use; each subset's file is fetched only for text that needs it.
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
+import '@fontsource/poppins/800.css';
 import '@fontsource/spinnaker/400.css';
 import './app_theme.css';
 import { AppColors } from './app_colors';
 
 export const poppins = "'Poppins', sans-serif";
 export const spinnaker = "'Spinnaker', sans-serif";
-/** The toolkit's own font for the styles the theme leaves at their defaults. */
+/**
+ * Material's own font, for the styles the theme leaves at their defaults (title large, body
+ * medium); the rest of the app draws in Poppins.
+ */
 export const defaultFont = "Roboto, 'Helvetica Neue', Arial, sans-serif";
 
 export interface AppTextStyle {
