@@ -15,7 +15,9 @@ import { deferred } from '../../../../core/testing/deferred';
 const email = 'ada@example.com';
 const codeInput = () => page.getByLabelText('Verification code');
 const cellTexts = () =>
-  [...document.querySelectorAll('.tmr-otp-cell')].map((c) => c.textContent ?? '');
+  [...document.querySelectorAll('[data-testid="otp-code-field"] > [aria-hidden="true"]')].map(
+    (c) => c.textContent ?? '',
+  );
 
 describe('code screens', () => {
   beforeEach(async () => {

@@ -15,7 +15,7 @@ import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/a
 import { AnimatedPinIcon } from '../widgets/animated_icons';
 import { pushTo, showResultMessage, withBusyFlag } from '../widgets/auth_action_handling';
 import { useBuildContext } from '../../../common_widgets/use_build_context';
-import '../widgets/auth_widgets.css';
+import forms from '@/presentation/features/auth/widgets/auth_forms.module.css';
 
 export interface ForgotPasswordScreenProps {
   readonly email?: string;
@@ -41,7 +41,7 @@ export function ForgotPasswordScreen({ email: initialEmail }: ForgotPasswordScre
   const { displayLarge } = AppTheme.lightTheme.textTheme;
   return (
     <ContentView padding="0 24px">
-      <div className="tmr-code-screen">
+      <div className={forms.codeScreen}>
         <AnimatedPinIcon />
         <TextView text="Forgot Password" style={displayLarge} textAlign="center" />
         <TextView

@@ -16,6 +16,7 @@ import { AuthHeading } from '../widgets/auth_heading';
 import { GoToSignupBtn } from '../widgets/go_to_signup_btn';
 import { useBuildContext } from '../../../common_widgets/use_build_context';
 import { follow, showResultMessage, withBusyFlag } from '../widgets/auth_action_handling';
+import forms from '@/presentation/features/auth/widgets/auth_forms.module.css';
 
 export function LoginScreen() {
   const context = useBuildContext();
@@ -49,7 +50,7 @@ export function LoginScreen() {
     <ContentView padding="0 24px" bottomSheet={<GoToSignupBtn />}>
       <AuthHeading heading="Login" line="Fill in your details to get started" />
       <Form formKey={formKey}>
-        <div className="tmr-auth-fields">
+        <div className={forms.fields}>
           <CustomInputField
             label="Email"
             hint="example@email.com"

@@ -17,7 +17,7 @@ import { authLoadingStateProvider } from '../../../providers/auth_providers';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { goTo, showResultMessage, withBusyFlag } from '../widgets/auth_action_handling';
 import { useBuildContext } from '../../../common_widgets/use_build_context';
-import '../widgets/auth_widgets.css';
+import forms from '@/presentation/features/auth/widgets/auth_forms.module.css';
 
 export interface NewPasswordScreenProps {
   readonly email: string;
@@ -52,7 +52,7 @@ export function NewPasswordScreen({ email }: NewPasswordScreenProps) {
   const { displayLarge } = AppTheme.lightTheme.textTheme;
   return (
     <ContentView padding="0 24px">
-      <div className="tmr-code-screen">
+      <div className={forms.codeScreen}>
         <IonIcon
           icon={lockClosedOutline}
           style={{ fontSize: 80, color: '#052ec4' }}
@@ -68,7 +68,7 @@ export function NewPasswordScreen({ email }: NewPasswordScreenProps) {
       </div>
       <Gap size={24} />
       <Form formKey={formKey}>
-        <div className="tmr-auth-fields">
+        <div className={forms.fields}>
           <CustomInputField
             label="New Password"
             hint="Create a strong password"

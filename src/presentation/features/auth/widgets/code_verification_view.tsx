@@ -14,7 +14,8 @@ import { showResultMessage, withBusyFlag } from './auth_action_handling';
 import { OtpCodeField, otpCodeLength } from './otp_code_field';
 import { ResendCountdown } from './resend_countdown';
 import { useBuildContext } from '../../../common_widgets/use_build_context';
-import './auth_widgets.css';
+import forms from './auth_forms.module.css';
+import styles from './code_verification_view.module.css';
 
 const codeBlue = 0xff052ec4;
 
@@ -77,7 +78,7 @@ export function CodeVerificationView({
   const { displayLarge } = AppTheme.lightTheme.textTheme;
   return (
     <ContentView padding="0 24px">
-      <div className="tmr-code-screen">
+      <div className={forms.codeScreen}>
         <AnimatedEnvelopeIcon />
         <TextView text={heading} style={displayLarge} textAlign="center" />
         <TextView text={sentTo + email} fontSize={13} color={0xff6b6b6b} textAlign="center" />
@@ -91,7 +92,7 @@ export function CodeVerificationView({
         />
         <Gap size={8} />
         <DefaultButton label="Verify" isLoading={busy} onPressed={() => void runVerify(code)} />
-        <div className="tmr-code-resend">
+        <div className={styles.resend}>
           <TextView text="Didn't receive code? " fontSize={13} />
           {counting ? (
             <TextView

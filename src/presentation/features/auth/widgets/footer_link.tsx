@@ -1,7 +1,7 @@
 // The one-line link in the bottom band of the account screens; a tap anywhere on it acts.
 import type { ColorValue } from '../../../../core/theme/color';
 import { cssColor } from '../../../../core/theme/color';
-import './auth_widgets.css';
+import styles from './footer_link.module.css';
 
 export interface FooterLinkProps {
   readonly text: string;
@@ -12,10 +12,10 @@ export interface FooterLinkProps {
 
 export function FooterLink({ text, action, textColor, onTap }: FooterLinkProps) {
   return (
-    <div className="tmr-footer-band">
-      <button type="button" className="tmr-footer-link" onClick={onTap}>
+    <div className={styles.band}>
+      <button type="button" className={styles.link} onClick={onTap}>
         <span style={{ color: cssColor(textColor) }}>{text}</span>
-        <span className="tmr-footer-link-action">{action}</span>
+        <span className={styles.action}>{action}</span>
       </button>
     </div>
   );

@@ -21,7 +21,13 @@ function Harness({
   );
 }
 
-const cells = () => [...document.querySelectorAll('.tmr-otp-cell')].map((c) => c.textContent ?? '');
+// The drawn cells; the input over them is what takes the typing.
+const cellElements = () => [
+  ...document.querySelectorAll<HTMLElement>(
+    '[data-testid="otp-code-field"] > [aria-hidden="true"]',
+  ),
+];
+const cells = () => cellElements().map((c) => c.textContent ?? '');
 
 describe('OtpCodeField', () => {
   it('takes digits only, one per cell, and completes on the sixth', async () => {
@@ -70,17 +76,25 @@ describe('OtpCodeField', () => {
   it('marks the cell where the next digit goes while focused, and the error look', async () => {
     await render(<Harness onCompleted={() => undefined} hasError />);
     await userEvent.type(page.getByLabelText('Verification code'), '12');
-    const all = [...document.querySelectorAll('.tmr-otp-cell')];
-    expect(all.map((c) => c.classList.contains('tmr-otp-cell-focused'))).toEqual([
-      false,
-      false,
+    const looks = cellElements().map((c) => getComputedStyle(c));
+    // The next cell has the tighter corners; the filled ones their grey; all the error border.
+    expect(looks.map((s) => s.borderTopLeftRadius)).toEqual([
+      '20px',
+      '20px',
+      '8px',
+      '20px',
+      '20px',
+      '20px',
+    ]);
+    expect(looks.map((s) => s.backgroundColor === 'rgb(234, 239, 243)')).toEqual([
+      true,
       true,
       false,
       false,
       false,
+      false,
     ]);
-    expect(all.filter((c) => c.classList.contains('tmr-otp-cell-filled'))).toHaveLength(2);
-    expect(document.querySelector('.tmr-otp')?.classList.contains('tmr-otp-error')).toBe(true);
+    expect(new Set(looks.map((s) => s.borderTopColor))).toEqual(new Set(['rgb(244, 67, 54)']));
     await expect
       .element(page.getByLabelText('Verification code'))
       .toHaveAttribute('aria-invalid', 'true');

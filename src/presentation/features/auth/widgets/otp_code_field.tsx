@@ -1,7 +1,7 @@
 // Six code cells over one input, so that typing, paste and the platform's one-time-code
 // autofill all land in the same place and fill every cell at once.
 import { useState, type ChangeEvent } from 'react';
-import './otp_code_field.css';
+import styles from './otp_code_field.module.css';
 
 export const otpCodeLength = 6;
 
@@ -43,12 +43,15 @@ export function OtpCodeField({
 
   const active = Math.min(value.length, otpCodeLength - 1);
   return (
-    <div className={`tmr-otp${hasError ? ' tmr-otp-error' : ''}`} data-testid="otp-code-field">
+    <div
+      className={hasError ? `${styles.field} ${styles.error}` : styles.field}
+      data-testid="otp-code-field"
+    >
       {Array.from({ length: otpCodeLength }, (_, i) => {
         const digit = value[i] ?? '';
-        const classes = ['tmr-otp-cell'];
-        if (digit) classes.push('tmr-otp-cell-filled');
-        if (focused && i === active) classes.push('tmr-otp-cell-focused');
+        const classes = [styles.cell];
+        if (digit) classes.push(styles.filled);
+        if (focused && i === active) classes.push(styles.focused);
         return (
           <div key={i} className={classes.join(' ')} aria-hidden="true">
             {digit}
@@ -56,7 +59,7 @@ export function OtpCodeField({
         );
       })}
       <input
-        className="tmr-otp-input"
+        className={styles.input}
         type="text"
         inputMode="numeric"
         pattern="[0-9]*"

@@ -14,6 +14,7 @@ import { pushTo, showResultMessage, withBusyFlag } from './auth_action_handling'
 import { AlreadyRegisteredBtn } from './already_registered_btn';
 import { AuthHeading } from './auth_heading';
 import { useBuildContext } from '../../../common_widgets/use_build_context';
+import forms from './auth_forms.module.css';
 
 export interface SignUpViewProps {
   readonly role: UserRole;
@@ -60,7 +61,7 @@ export function SignUpView({ role, heading, emailHint, coverWhileBusy, button }:
     >
       <AuthHeading heading={heading} line="Fill in your details to get started" />
       <Form formKey={formKey}>
-        <div className="tmr-auth-fields">
+        <div className={forms.fields}>
           <CustomInputField
             label="Email"
             hint={emailHint}
