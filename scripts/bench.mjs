@@ -28,7 +28,7 @@ const pharmacy = { email: 'pharmacy@tolmira.test', password: 'Password1' };
 // What "shown" means for each start-up figure: the element is in the page.
 const marks = {
   splash: '[data-route="splash_screen"]',
-  welcome: '[data-route="welcome_screen"] .tmr-welcome-texts',
+  welcome: '[data-route="welcome_screen"] [data-testid="welcome-texts"]',
   // The greeting card comes first on the patient's home.
   patientHome:
     '[data-route="/patient-dashboard"] [data-tab-index="0"] [data-testid="patient-home-notifications"]',

@@ -5,7 +5,7 @@ import { AppRouter } from '../../../../core/navigation/app_router';
 import { useRead } from '../../../../platform/provider_react';
 import { AppTextLogo } from '../../../common_widgets/app_text_logo';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import './onboarding_screens.css';
+import styles from './splash_screen.module.css';
 
 export function SplashScreen() {
   const auth = useRead(authViewmodelProvider);
@@ -31,7 +31,7 @@ export function SplashScreen() {
   }, [auth]);
 
   return (
-    <div className="tmr-splash">
+    <div className={styles.splash}>
       <AppTextLogo size={200} heroTag="app_logo" />
     </div>
   );

@@ -8,7 +8,7 @@ import { BackCoverImage, type PagerController } from '../widgets/back_cover_imag
 import { PageActions, lastSlideIndex } from '../widgets/page_actions';
 import { PageDescription } from '../widgets/page_description';
 import { onboardingViewmodelProvider } from '../viewmodels/onboarding_viewmodel';
-import './onboarding_screens.css';
+import styles from './tolmira_intro_screen.module.css';
 
 export const nextSlideDurationMs = 1000;
 
@@ -33,7 +33,7 @@ export function TolmiraIntroScreen({ role }: TolmiraIntroScreenProps) {
   };
 
   return (
-    <main className="tmr-intro">
+    <main className={styles.intro}>
       <BackCoverImage ref={pager} slides={slides} onPageChanged={setIndex} />
       <PageDescription
         slide={slides[index]}

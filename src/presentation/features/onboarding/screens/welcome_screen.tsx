@@ -7,7 +7,7 @@ import { AppTextLogo } from '../../../common_widgets/app_text_logo';
 import { DefaultButton } from '../../../common_widgets/default_button';
 import { TextView } from '../../../common_widgets/text_view';
 import { AppTheme } from '../../../../core/theme/app_theme';
-import './onboarding_screens.css';
+import styles from './welcome_screen.module.css';
 
 const openIntro = (role: UserRole) =>
   void AppRouter.router.push('intro_screen', { extra: { role } });
@@ -24,11 +24,11 @@ export function WelcomeScreen() {
     [],
   );
   return (
-    <main className="tmr-welcome">
-      <div className="tmr-welcome-logo">
+    <main className={styles.welcome}>
+      <div className={styles.logo}>
         <AppTextLogo size={230} heroTag="app_logo" />
       </div>
-      <div className="tmr-welcome-texts">
+      <div className={styles.texts} data-testid="welcome-texts">
         <TextView
           text="Promoting vaccine awareness"
           style={{ ...textTheme.displayLarge, fontSize: 22 }}
@@ -40,7 +40,7 @@ export function WelcomeScreen() {
           textAlign="center"
         />
       </div>
-      <div className="tmr-welcome-actions">
+      <div className={styles.actions}>
         <DefaultButton
           label="Continue as Pharmacy"
           color={0xff21364a}
@@ -55,11 +55,11 @@ export function WelcomeScreen() {
           fontWeight={700}
           onPressed={() => openIntro(UserRole.patient)}
         />
-        <div className="tmr-welcome-login">
+        <div className={styles.login}>
           <TextView text="Already have an account?" />
           <button
             type="button"
-            className="tmr-text-button"
+            className={styles.textButton}
             onClick={() => void AppRouter.router.push('login_screen')}
           >
             <TextView text="Login" fontWeight={700} />

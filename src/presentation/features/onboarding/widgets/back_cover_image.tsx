@@ -3,7 +3,7 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import type { IntroData } from '../../../../data/models/intro_data';
 import { introImagePath } from './intro_images';
-import './onboarding_widgets.css';
+import styles from './back_cover_image.module.css';
 
 export interface PagerController {
   jumpToPage(index: number): void;
@@ -31,7 +31,7 @@ export function BackCoverImage({ slides, onPageChanged, ref }: BackCoverImagePro
   const stopAnimation = () => {
     if (animation.current !== undefined) cancelAnimationFrame(animation.current);
     animation.current = undefined;
-    pager.current?.classList.remove('tmr-pager-moving');
+    pager.current?.classList.remove(styles.moving);
   };
 
   useImperativeHandle(ref, () => ({
@@ -49,7 +49,7 @@ export function BackCoverImage({ slides, onPageChanged, ref }: BackCoverImagePro
       const to = index * el.clientWidth;
       const started = performance.now();
       // Snapping would pull every intermediate position back to a page.
-      el.classList.add('tmr-pager-moving');
+      el.classList.add(styles.moving);
       const step = (now: number) => {
         const t = Math.min(1, (now - started) / durationMs);
         el.scrollLeft = from + (to - from) * decelerate(t);
@@ -57,7 +57,7 @@ export function BackCoverImage({ slides, onPageChanged, ref }: BackCoverImagePro
           animation.current = requestAnimationFrame(step);
         } else {
           animation.current = undefined;
-          el.classList.remove('tmr-pager-moving');
+          el.classList.remove(styles.moving);
         }
       };
       animation.current = requestAnimationFrame(step);
@@ -83,7 +83,7 @@ export function BackCoverImage({ slides, onPageChanged, ref }: BackCoverImagePro
     // Focusable, so the arrow keys move between the pictures as a swipe does.
     <div
       ref={pager}
-      className="tmr-pager"
+      className={styles.pager}
       onScroll={onScroll}
       data-testid="intro-pager"
       role="region"
@@ -93,10 +93,10 @@ export function BackCoverImage({ slides, onPageChanged, ref }: BackCoverImagePro
       {slides.map((slide, i) => {
         const src = introImagePath(slide.bgImage);
         return (
-          <div key={i} className="tmr-pager-page">
+          <div key={i} className={styles.page}>
             {src && (
               <img
-                className="tmr-pager-image"
+                className={styles.image}
                 src={src}
                 alt=""
                 draggable={false}

@@ -2,6 +2,7 @@
 import { DefaultButton } from '../../../common_widgets/default_button';
 import { TextView } from '../../../common_widgets/text_view';
 import { AppTheme } from '../../../../core/theme/app_theme';
+import styles from './page_actions.module.css';
 
 export const lastSlideIndex = 2;
 
@@ -17,7 +18,7 @@ const skipNextStyle = { ...AppTheme.lightTheme.textTheme.bodyLarge, fontSize: 12
 export function PageActions({ index, onSkip, onNext, onStart }: PageActionsProps) {
   if (index === lastSlideIndex) {
     return (
-      <div className="tmr-page-actions">
+      <div className={styles.actions}>
         <DefaultButton
           label="Start"
           color={0xff052ec4}
@@ -30,7 +31,7 @@ export function PageActions({ index, onSkip, onNext, onStart }: PageActionsProps
     );
   }
   return (
-    <div className="tmr-page-actions tmr-page-actions-row">
+    <div className={`${styles.actions} ${styles.row}`}>
       <button type="button" onClick={onSkip}>
         <TextView text=">> Skip" style={skipNextStyle} />
       </button>

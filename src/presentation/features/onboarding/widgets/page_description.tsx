@@ -5,6 +5,7 @@ import { AppTextLogo } from '../../../common_widgets/app_text_logo';
 import { PageViewIndicator } from '../../../common_widgets/page_view_indicator';
 import { TextView } from '../../../common_widgets/text_view';
 import { AppTheme } from '../../../../core/theme/app_theme';
+import styles from './page_description.module.css';
 
 export interface PageDescriptionProps {
   readonly slide: IntroData;
@@ -16,18 +17,18 @@ export interface PageDescriptionProps {
 export function PageDescription({ slide, index, count, actions }: PageDescriptionProps) {
   const { textTheme } = AppTheme.lightTheme;
   return (
-    <div className="tmr-page-description">
-      <div className="tmr-page-description-logo">
+    <div className={styles.description}>
+      <div className={styles.logo}>
         <AppTextLogo size={150} heroTag="app_logo" />
       </div>
-      <div className="tmr-page-description-panel">
-        <div className="tmr-page-description-text">
+      <div className={styles.panel}>
+        <div className={styles.text}>
           <TextView
             text={slide.title}
             style={{ ...textTheme.displayLarge, fontSize: 24, fontWeight: 400 }}
           />
         </div>
-        <div className="tmr-page-description-text">
+        <div className={styles.text}>
           <TextView text={slide.description} style={textTheme.labelLarge} />
         </div>
         <PageViewIndicator count={count} currentIndex={index} alignment="start" />
