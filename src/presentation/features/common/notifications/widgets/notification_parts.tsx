@@ -3,6 +3,7 @@ import { timeOutline } from 'ionicons/icons';
 import { cssColor, withOpacity } from '../../../../../core/theme/color';
 import type { NotificationStatusTone } from '../../status_tones/notification_status_tone';
 import type { StatusIcon } from '../../status_tones/status_icons';
+import styles from './notifications.module.css';
 
 /** The tone's icon on a square of its accent colour at 14%. */
 export function NotificationIconBadge({
@@ -16,7 +17,7 @@ export function NotificationIconBadge({
 }) {
   return (
     <span
-      className="tmr-notification-badge"
+      className={styles.badge}
       aria-hidden="true"
       style={{ width: size, height: size, background: withOpacity(tone.accent, 0.14) }}
     >
@@ -38,7 +39,7 @@ export function NotificationToneChip({
 }) {
   return (
     <span
-      className="tmr-notification-chip"
+      className={styles.chip}
       style={{
         color: cssColor(tone.chipText),
         background: cssColor(tone.chipBackground),
@@ -52,7 +53,7 @@ export function NotificationToneChip({
 
 export function NotificationTime({ text }: { text: string }) {
   return (
-    <span className="tmr-notification-meta">
+    <span className={styles.meta}>
       <IonIcon icon={timeOutline} aria-hidden="true" />
       <span>{text}</span>
     </span>

@@ -16,7 +16,7 @@ import {
   NotificationTime,
   NotificationToneChip,
 } from './notification_parts';
-import './notifications.css';
+import styles from './notifications.module.css';
 
 const ink = '#111827';
 const bodyInk = '#374151';
@@ -52,7 +52,7 @@ export function NotificationsListView() {
     body = <_NotificationEmptyView />;
   } else {
     body = (
-      <ul className="tmr-notification-list" aria-label="Notifications">
+      <ul className={styles.list} aria-label="Notifications">
         {list.map((n) => (
           <li key={`notification-item-${n.id}`}>
             <_NotificationListItem notification={n} onTap={onTap} />
@@ -67,7 +67,7 @@ export function NotificationsListView() {
       {body}
       <IonModal
         isOpen={opened !== undefined}
-        className="tmr-notification-sheet"
+        className={styles.sheet}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
         handle
@@ -98,7 +98,7 @@ const _NotificationListItem = memo(function NotificationListItem({
   return (
     <button
       type="button"
-      className="tmr-notification-card"
+      className={styles.card}
       data-testid={`notification-item-${notification.id}`}
       data-unread={unread || undefined}
       style={{ background: unread ? cssColor(tone.unreadBackground) : '#ffffff' }}
@@ -109,27 +109,27 @@ const _NotificationListItem = memo(function NotificationListItem({
         tone={tone}
         size={44}
       />
-      <span className="tmr-notification-middle">
-        <span className="tmr-notification-title-line">
+      <span className={styles.middle}>
+        <span className={styles.titleLine}>
           {unread && (
             <span
-              className="tmr-notification-dot"
+              className={styles.dot}
               role="img"
               aria-label="Unread"
               style={{ background: cssColor(tone.accent) }}
             />
           )}
           <span
-            className="tmr-notification-clamp"
+            className={styles.clamp}
             style={{ color: ink, fontSize: 15, fontWeight: unread ? 700 : 600 }}
           >
             {notification.title}
           </span>
         </span>
-        <span className="tmr-notification-clamp" style={{ color: bodyInk, fontSize: 13 }}>
+        <span className={styles.clamp} style={{ color: bodyInk, fontSize: 13 }}>
           {notification.message}
         </span>
-        <span className="tmr-notification-title-line">
+        <span className={styles.titleLine}>
           <NotificationTime text={notification.relativeTime} />
           <NotificationToneChip tone={tone} />
         </span>
@@ -164,7 +164,7 @@ const _NotificationDetailsSheet = memo(function NotificationDetailsSheet({
     return () => cancelAnimationFrame(frame);
   }, [notification, onOpened]);
   return (
-    <div className="tmr-notification-sheet-body" data-testid="notification-details-sheet">
+    <div className={styles.sheetBody} data-testid="notification-details-sheet">
       <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
         <NotificationIconBadge
           icon={resolveNotificationIcon(notification.title)}
@@ -172,10 +172,7 @@ const _NotificationDetailsSheet = memo(function NotificationDetailsSheet({
           size={56}
         />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6 }}>
-          <h2
-            className="tmr-notification-clamp"
-            style={{ color: ink, fontSize: 18, fontWeight: 700 }}
-          >
+          <h2 className={styles.clamp} style={{ color: ink, fontSize: 18, fontWeight: 700 }}>
             {notification.title}
           </h2>
           <NotificationToneChip tone={tone} bordered />
@@ -198,7 +195,7 @@ const _NotificationDetailsSheet = memo(function NotificationDetailsSheet({
 
 function _NotificationEmptyView() {
   return (
-    <div className="tmr-notification-state" style={{ paddingTop: 96 }}>
+    <div className={styles.state} style={{ paddingTop: 96 }}>
       <span
         aria-hidden="true"
         style={{
@@ -227,7 +224,7 @@ function _NotificationEmptyView() {
 
 function _NotificationErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <div className="tmr-notification-state" role="alert" style={{ paddingTop: 64 }}>
+    <div className={styles.state} role="alert" style={{ paddingTop: 64 }}>
       <IonIcon icon={alertCircle} aria-hidden="true" style={{ fontSize: 48, color: '#b42318' }} />
       <p style={{ margin: 0, color: ink, fontSize: 15 }}>{message}</p>
       <DefaultButton
