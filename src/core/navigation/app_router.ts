@@ -170,7 +170,10 @@ export class AppRouterFacade {
     for (const l of [...this._listeners]) l();
   }
 
-  /** Every step back there is, nested pages included, plus one; the browser keeps as many entries. */
+  /**
+   * Every step back there is, nested pages included, plus one; the browser keeps as many entries,
+   * above one of the app's own that keeps back in the app.
+   */
   get historyDepth(): number {
     let depth = this._stack.length;
     for (const item of this._stack) depth += this._nested.get(item.entry.key)?.depth ?? 0;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppTextLogo } from '../../presentation/common_widgets/app_text_logo';
 import { renderInApp, sleep } from '../../presentation/common_widgets/widget_test_harness';
-import { AppRouter, type RouteEntry } from './app_router';
+import { AppRouter, AppRouterFacade, type RouteEntry } from './app_router';
 import { StackNavigator } from './stack_navigator';
 
 const sizes: Record<string, number> = {
@@ -106,5 +106,88 @@ describe('page transitions', () => {
     expect(
       document.querySelectorAll('[data-route="welcome_screen"][inert] [data-hero]'),
     ).toHaveLength(1);
+  });
+});
+
+describe('browser history', () => {
+  const routes = ['splash_screen', 'welcome_screen', 'login_screen'];
+  let router: AppRouterFacade;
+  let unmount: () => void;
+  const shown = () =>
+    document.querySelector('[data-route]:not([inert])')?.getAttribute('data-route');
+  const where = () => ({ route: shown(), entry: window.history.state as unknown });
+  const onPage = () => ({ route: router.current?.name, entry: { tolmira: router.current?.key } });
+
+  // What came before the app in this tab; landing there is leaving the app.
+  const outside = { outside: true };
+
+  /** Steps back as the browser's back button does, and waits until the app has answered. */
+  async function back(steps = 1) {
+    const popped = new Promise<PopStateEvent>((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    window.history.go(-steps);
+    expect((await popped).state, 'left the app').not.toEqual(outside);
+    await sleep(20);
+  }
+
+  async function start() {
+    router = new AppRouterFacade();
+    router.register(routes.map((name) => ({ name, path: `/${name}` })));
+    await router.go('splash_screen');
+    ({ unmount } = await renderInApp(
+      <StackNavigator router={router} buildPage={buildPage} syncBrowserHistory />,
+    ));
+  }
+
+  const address = window.location.href;
+  beforeEach(async () => {
+    // Then the entry the app is loaded on.
+    window.history.pushState(outside, '', address);
+    window.history.pushState(null, '', address);
+    await start();
+  });
+
+  afterEach(() => {
+    unmount();
+    window.history.replaceState(null, '', address);
+  });
+
+  it('back stays on a page with nothing under it, also after a go replaced every page', async () => {
+    await back();
+    await expect.poll(where).toEqual(onPage());
+    expect(shown()).toBe('splash_screen');
+
+    await router.go('welcome_screen');
+    await back();
+    await expect.poll(where).toEqual(onPage());
+    expect(shown()).toBe('welcome_screen');
+
+    // A pushed page still closes on back, handing its opener no value.
+    const pushed = router.push('login_screen');
+    await expect.poll(shown).toBe('login_screen');
+    await back();
+    await expect(pushed).resolves.toBeUndefined();
+    await expect.poll(where).toEqual({ ...onPage(), route: 'welcome_screen' });
+    await back();
+    await expect.poll(where).toEqual({ ...onPage(), route: 'welcome_screen' });
+  });
+
+  it('keeps its one entry below the pages through a reload, and after a jump onto it', async () => {
+    await router.go('welcome_screen');
+    const length = window.history.length;
+    unmount();
+    await start();
+    await expect.poll(shown).toBe('splash_screen');
+    expect(window.history.length).toBe(length);
+
+    await router.go('welcome_screen');
+    void router.push('login_screen');
+    await expect.poll(shown).toBe('login_screen');
+    // Two steps back from the pushed page land below the first page: the pushed page closes.
+    await back(2);
+    await expect.poll(where).toEqual({ ...onPage(), route: 'welcome_screen' });
+    await back();
+    await expect.poll(where).toEqual({ ...onPage(), route: 'welcome_screen' });
   });
 });

@@ -204,10 +204,20 @@ export function StackNavigator({
   );
 }
 
+/** The state of the entry the app keeps below its pages. */
+const guardState = { tolmira: 'guard' } as const;
+
+const stateKey = (state: unknown): unknown =>
+  typeof state === 'object' && state !== null
+    ? (state as { tolmira?: unknown }).tolmira
+    : undefined;
+
 /**
  * One browser history entry per step back (a pushed page, or a page a dashboard tab pushed):
  * the back button steps back, a go replaces the current entry, so going back never returns
- * to a page that a go has left.
+ * to a page that a go has left. Below the pages lies an entry of the app's own, the guard: a
+ * back from a page with nothing under it lands there, still in the app, which steps forward
+ * onto the page again, so that back never leaves the app for what came before it.
  */
 function useBrowserHistory(
   router: AppRouterFacade,
@@ -222,6 +232,7 @@ function useBrowserHistory(
   const topKey = useRef<string | undefined>(stack[stack.length - 1]?.key);
   const ignorePops = useRef(0);
   const syncRef = useRef<(() => void) | undefined>(undefined);
+  const guarded = useRef(false);
 
   useEffect(() => {
     if (!enabled) return;
@@ -232,6 +243,17 @@ function useBrowserHistory(
       if (!top) return;
       const target = router.historyDepth;
       const state = { tolmira: top.key };
+      if (!guarded.current) {
+        guarded.current = true;
+        // The entry the app was loaded on becomes the guard. After a reload the entry shown is
+        // one of the app's pages, which already has the guard below it.
+        if (typeof stateKey(window.history.state) !== 'string') {
+          window.history.replaceState(guardState, '', top.location);
+          window.history.pushState(state, '', top.location);
+          depth.current = 1;
+          topKey.current = top.key;
+        }
+      }
       if (target > depth.current) {
         for (let i = depth.current; i < target; i++) {
           window.history.pushState(state, '', top.location);
@@ -259,10 +281,18 @@ function useBrowserHistory(
         sync();
         return;
       }
+      const onGuard = stateKey(window.history.state) === guardState.tolmira;
       if (router.canGoBack()) {
-        depth.current = Math.max(1, depth.current - 1);
+        // On the guard only after a jump over several entries: the pages left are pushed anew.
+        depth.current = onGuard ? 0 : Math.max(1, depth.current - 1);
         router.back();
         topKey.current = router.current?.key;
+      } else if (onGuard) {
+        // Nothing to go back to inside the app: forward again onto the page shown.
+        const top = router.current;
+        if (top) window.history.replaceState(guardState, '', top.location);
+        depth.current = 0;
+        sync();
       } else {
         // Nothing to go back to inside the app: stay on the page shown.
         const top = router.current;
