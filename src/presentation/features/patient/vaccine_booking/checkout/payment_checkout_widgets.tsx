@@ -9,6 +9,7 @@ import {
 import { useEffect } from 'react';
 import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
+import { inRootLayer } from '@/presentation/common_widgets/root_layer';
 import { TextView } from '../../../../common_widgets/text_view';
 import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
 import { alertDialogClasses } from '@/presentation/common_widgets/log_out_alert_dialog';
@@ -185,7 +186,8 @@ export function CheckoutExitDialog({
       document.removeEventListener('ionBackButton', onBack);
     };
   }, [onAnswer]);
-  return (
+  // Drawn at the root: the page's title bar, tab bar and footer stay under its barrier.
+  return inRootLayer(
     <div
       className={alertDialogClasses.barrier}
       data-testid="checkout-exit-barrier"
@@ -245,6 +247,6 @@ export function CheckoutExitDialog({
           </button>
         </div>
       </div>
-    </div>
+    </div>,
   );
 }

@@ -5,6 +5,7 @@ import { AppRouter } from '../../../../../core/navigation/app_router';
 import { useRouteEntry } from '../../../../../core/navigation/stack_navigator';
 import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
+import { inRootLayer } from '@/presentation/common_widgets/root_layer';
 import { TextView } from '../../../../common_widgets/text_view';
 import { alertDialogClasses } from '@/presentation/common_widgets/log_out_alert_dialog';
 import { displayAppointmentDate, displayTime } from '../screens/booking_schedule';
@@ -98,7 +99,8 @@ export function BookingSuccessDialog({
     };
   }, [onAnswer]);
 
-  return (
+  // Drawn at the root: the page's title bar, tab bar and footer stay under its barrier.
+  return inRootLayer(
     <div
       className={alertDialogClasses.barrier}
       data-testid="booking-success-barrier"
@@ -157,6 +159,6 @@ export function BookingSuccessDialog({
           testId="booking-go-to-bookings"
         />
       </div>
-    </div>
+    </div>,
   );
 }

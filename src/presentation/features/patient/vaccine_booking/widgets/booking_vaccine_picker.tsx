@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { Vaccine } from '../../../../../domain/entities/vaccine';
 import { useWatch } from '../../../../../platform/provider_react';
 import { DefaultButton } from '../../../../common_widgets/default_button';
+import { inRootLayer } from '@/presentation/common_widgets/root_layer';
 import { TextView } from '../../../../common_widgets/text_view';
 import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
 import { vaccineListProvider } from '../providers/vaccine_list_provider';
@@ -102,7 +103,8 @@ export function BookingVaccinePicker({
     );
   }
 
-  return (
+  // Drawn at the root: the page's title bar, tab bar and footer stay under its barrier.
+  return inRootLayer(
     <div
       className="tmr-booking-sheet-barrier"
       onClick={(e) => {
@@ -128,6 +130,6 @@ export function BookingVaccinePicker({
         />
         {body}
       </div>
-    </div>
+    </div>,
   );
 }

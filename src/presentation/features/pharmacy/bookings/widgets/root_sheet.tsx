@@ -2,7 +2,7 @@
 // closes with; a dismissal answers nothing.
 import { IonModal } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { inRootLayer } from '@/presentation/common_widgets/root_layer';
 import { whenIdle } from '../../../../../core/utils/when_idle';
 import type { BuildContext } from '../../../../../core/utils/alerts';
 import styles from './root_sheet.module.css';
@@ -110,13 +110,9 @@ export function useSheetHost(): [SheetContext, ReactNode] {
     setSheets((list) => list.filter((s) => s.id !== id));
   }, []);
 
-  const root = typeof document === 'undefined' ? null : document.querySelector('ion-app');
   const node =
     sheets.length === 0
       ? null
-      : createPortal(
-          sheets.map((s) => <RootSheet key={s.id} sheet={s} onGone={onGone} />),
-          root ?? document.body,
-        );
+      : inRootLayer(sheets.map((s) => <RootSheet key={s.id} sheet={s} onGone={onGone} />));
   return [context, node];
 }

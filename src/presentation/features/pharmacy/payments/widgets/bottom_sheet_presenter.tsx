@@ -1,6 +1,6 @@
 // Modal bottom sheets opened by a screen and answered with a value; dismissing gives none.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { inRootLayer } from '@/presentation/common_widgets/root_layer';
 
 type Close<T> = (value?: T) => void;
 
@@ -52,11 +52,6 @@ export function useSheetPresenter(): [ReactNode, SheetPresenter] {
   );
 
   const element =
-    entries.length === 0
-      ? null
-      : createPortal(
-          entries.map((e) => <div key={e.id}>{e.node}</div>),
-          document.body,
-        );
+    entries.length === 0 ? null : inRootLayer(entries.map((e) => <div key={e.id}>{e.node}</div>));
   return [element, presenter];
 }
