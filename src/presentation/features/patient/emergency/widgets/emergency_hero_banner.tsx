@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { medical } from 'ionicons/icons';
 import { TextView } from '../../../../common_widgets/text_view';
-import './emergency.css';
+import styles from './emergency_hero_banner.module.css';
 
 /** The page's pulsing header; the pulse grows and shrinks once every 2 s. */
 export function EmergencyHeroBanner() {
   return (
-    <div className="emergency-hero" data-testid="emergency-hero-banner">
-      <div className="emergency-hero-row">
-        <div className="emergency-hero-pulse">
+    <div className={styles.hero} data-testid="emergency-hero-banner">
+      <div className={styles.heroRow}>
+        <div className={styles.heroPulse}>
           <IonIcon icon={medical} aria-hidden="true" />
         </div>
         <TextView text="Emergency Alert" fontSize={20} fontWeight={800} color={0xff7f1d1d} />

@@ -4,7 +4,7 @@ import { LocationFetchStatus } from '../../../../../core/services/location_servi
 import { DefaultButton } from '../../../../common_widgets/default_button';
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
-import './emergency.css';
+import styles from './emergency_cards.module.css';
 
 export interface EmergencyLocationCardProps {
   readonly isLoading: boolean;
@@ -30,13 +30,13 @@ export function EmergencyLocationCard(props: EmergencyLocationCardProps) {
   const { isLoading, status, latitude, longitude, onRetry } = props;
   const hasCoordinates = latitude !== undefined && longitude !== undefined;
   return (
-    <div className="emergency-card emergency-location-card" data-testid="emergency-location-card">
-      <div className="emergency-card-header">
+    <div className={`${styles.card} ${styles.locationCard}`} data-testid="emergency-location-card">
+      <div className={styles.cardHeader}>
         <IonIcon icon={location} aria-hidden="true" style={{ color: '#dc2626', fontSize: 20 }} />
         <TextView text="Current Location" fontSize={14} fontWeight={700} />
       </div>
       {isLoading && (
-        <div className="emergency-progress" role="progressbar" aria-label="Current Location" />
+        <div className={styles.progress} role="progressbar" aria-label="Current Location" />
       )}
       <Gap size={8} />
       <TextView

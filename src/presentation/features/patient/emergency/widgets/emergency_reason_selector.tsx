@@ -3,7 +3,7 @@ import { checkmark, chevronDown, chevronUp, medkit } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { TextView } from '../../../../common_widgets/text_view';
 import { reasonKeyFragment } from '../utils/reason_key';
-import './emergency.css';
+import styles from './emergency_reason_selector.module.css';
 
 export interface EmergencyReasonSelectorProps {
   readonly reasons: readonly string[];
@@ -58,16 +58,16 @@ export function EmergencyReasonSelector({
 
   const panelShown = open || leaving;
   return (
-    <div className="emergency-reason-card" data-open={open}>
+    <div className={styles.card} data-open={open}>
       <button
         ref={headerRef}
         type="button"
-        className="emergency-reason-header"
+        className={styles.header}
         aria-expanded={open}
         aria-controls={panelShown ? panelId : undefined}
         onClick={toggle}
       >
-        <span className="emergency-reason-icon">
+        <span className={styles.icon}>
           <IonIcon icon={medkit} aria-hidden="true" />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
@@ -88,7 +88,7 @@ export function EmergencyReasonSelector({
         <div
           ref={panelRef}
           id={panelId}
-          className="emergency-reason-panel"
+          className={styles.panel}
           data-leaving={!open}
           inert={!open ? true : undefined}
         >
@@ -98,14 +98,14 @@ export function EmergencyReasonSelector({
             fontSize={12}
             color={0xff4b5563}
           />
-          <div className="emergency-reason-chips">
+          <div className={styles.chips}>
             {reasons.map((reason) => {
               const selected = reason === selectedReason;
               return (
                 <button
                   key={reason}
                   type="button"
-                  className="emergency-reason-chip"
+                  className={styles.chip}
                   data-testid={`emergency-reason-option-${reasonKeyFragment(reason)}`}
                   aria-pressed={selected}
                   onClick={() => pick(reason)}
@@ -118,7 +118,7 @@ export function EmergencyReasonSelector({
           </div>
           {selectedReason === other && (
             <textarea
-              className="emergency-reason-input"
+              className={styles.input}
               data-testid="emergency-reason-other-input"
               aria-label="Type emergency details"
               placeholder="Type emergency details"

@@ -3,15 +3,15 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { TextView } from '../../../../common_widgets/text_view';
 import type { PatientEmergencyAlert } from '../domain/entities/patient_emergency_alert';
 import { alertCreatedText } from '../utils/alert_created_text';
-import './emergency.css';
+import styles from './emergency_cards.module.css';
 
 const detailColor = 0xff166534;
 
 /** The alert the back-end accepted last. */
 export function EmergencySuccessCard({ alert }: { alert: PatientEmergencyAlert }) {
   return (
-    <div className="emergency-card emergency-success-card" data-testid="emergency-success-card">
-      <div className="emergency-card-header" style={{ marginBottom: 6 }}>
+    <div className={`${styles.card} ${styles.successCard}`} data-testid="emergency-success-card">
+      <div className={styles.cardHeader} style={{ marginBottom: 6 }}>
         <IonIcon
           icon={checkmarkCircle}
           aria-hidden="true"

@@ -18,7 +18,7 @@ import {
   swipeProgress,
   swipeThumbInset,
 } from '../utils/swipe_geometry';
-import './emergency.css';
+import styles from './swipe_to_alert_button.module.css';
 
 export interface SwipeToAlertButtonProps {
   readonly onSwipe: () => Promise<unknown>;
@@ -225,7 +225,7 @@ export function SwipeToAlertButton({
   return (
     <div
       ref={trackRef}
-      className="emergency-swipe-track"
+      className={styles.track}
       data-testid={testId}
       role="slider"
       tabIndex={0}
@@ -240,11 +240,11 @@ export function SwipeToAlertButton({
       onKeyDown={onKeyDown}
       onBlur={onBlur}
     >
-      <span className="emergency-swipe-label" style={{ opacity: swipeLabelOpacity(progress) }}>
+      <span className={styles.label} style={{ opacity: swipeLabelOpacity(progress) }}>
         {isSending ? 'Sending...' : label}
       </span>
       <div
-        className="emergency-swipe-thumb"
+        className={styles.thumb}
         data-testid={testId ? `${testId}-thumb` : undefined}
         style={{ left: swipeThumbInset + shown, cursor: active ? 'grab' : 'default' }}
         onPointerDown={onPointerDown}
