@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { TextView } from '../../../../common_widgets/text_view';
 import type { NearbyPharmacyData } from '../models/upcoming_appointment_data';
 import { notificationBadgeText } from '../utils/patient_home_rules';
-import './patient_home_cards.css';
+import styles from './patient_home_cards.module.css';
 
 function GreetingNotificationButton({
   count,
@@ -106,7 +106,7 @@ export function EmergencyModeBanner({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      className="tmr-home-card-button"
+      className={styles.cardButton}
       data-testid="patient-home-emergency-banner"
       onClick={onTap}
       style={{
@@ -153,7 +153,7 @@ export function DashboardSectionHeader({
       {actionLabel !== undefined && (
         <button
           type="button"
-          className="tmr-home-card-button"
+          className={styles.cardButton}
           onClick={() => onAction?.()}
           style={{
             borderRadius: 999,
@@ -181,7 +181,7 @@ export function NearbyPharmacyCard({
   onTap: () => void;
 }) {
   return (
-    <div className="tmr-nearby-card" data-testid="nearby-pharmacy-card" onClick={onTap}>
+    <div className={styles.nearbyCard} data-testid="nearby-pharmacy-card" onClick={onTap}>
       <span
         style={{
           alignSelf: 'flex-start',
@@ -218,7 +218,7 @@ export function NearbyPharmacyCard({
       <div style={{ flex: 1 }} />
       <button
         type="button"
-        className="tmr-home-card-button"
+        className={styles.cardButton}
         onClick={(e) => {
           e.stopPropagation();
           onViewDetails();
@@ -272,7 +272,7 @@ export function PatientHomeFeedbackCard({
       {actionLabel !== undefined && onAction && (
         <button
           type="button"
-          className="tmr-home-card-button"
+          className={styles.cardButton}
           onClick={onAction}
           style={{
             border: '1px solid #052EC4',

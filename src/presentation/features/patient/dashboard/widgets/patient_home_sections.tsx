@@ -8,6 +8,7 @@ import type { NearbyPharmacyState } from '../../pharmacy_discovery/viewmodels/ne
 import { formatNearbyDistance } from '../utils/patient_home_rules';
 import { NearbyPharmacyCard, PatientHomeFeedbackCard } from './patient_home_cards';
 import { UpcomingAppointmentCard } from './upcoming_appointment_card';
+import styles from './patient_home_sections.module.css';
 
 function Loading({ size, height }: { size: number; height: number }) {
   return (
@@ -48,7 +49,7 @@ export function PatientUpcomingAppointmentsSection({
   if (appointments.length > 0) {
     return (
       <div
-        className="tmr-home-row"
+        className={styles.row}
         data-testid="patient-home-upcoming"
         tabIndex={0}
         aria-label="Upcoming Appointments"
@@ -122,7 +123,7 @@ export function PatientNearbyPharmaciesSection({
   }
   return (
     <div
-      className="tmr-home-row"
+      className={styles.row}
       style={{ height: 214 }}
       tabIndex={0}
       aria-label="Pharmacies Near You"

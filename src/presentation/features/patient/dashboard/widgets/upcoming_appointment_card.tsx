@@ -10,11 +10,12 @@ import { cssColor } from '../../../../../core/theme/color';
 import { TextView } from '../../../../common_widgets/text_view';
 import { resolveAppointmentStatusTone } from '../../../common/status_tones/appointment_status_tone';
 import type { UpcomingAppointmentData } from '../models/upcoming_appointment_data';
-import './patient_home_cards.css';
+import homeCards from './patient_home_cards.module.css';
+import styles from './upcoming_appointment_card.module.css';
 
 function MetaChip({ icon, text }: { icon: string; text: string }) {
   return (
-    <div className="tmr-meta-chip">
+    <div className={styles.metaChip}>
       <InlineIcon icon={icon} style={{ fontSize: 15, color: '#052EC4', flex: 'none' }} />
       <TextView text={text} fontSize={12} fontWeight={500} maxLines={1} overflow="ellipsis" />
     </div>
@@ -48,7 +49,7 @@ export function UpcomingAppointmentCard({
   const tone = resolveAppointmentStatusTone(data.statusLabel);
   return (
     <div
-      className="tmr-upcoming-card"
+      className={styles.upcomingCard}
       data-testid="upcoming-appointment-card"
       onClick={() => (onTap ?? onViewDetails)()}
     >
@@ -100,7 +101,7 @@ export function UpcomingAppointmentCard({
       <IconInfoRow icon={callOutline} text={data.phone} />
       <button
         type="button"
-        className="tmr-home-card-button"
+        className={homeCards.cardButton}
         // The tone's accent is the design's fixed fill; not every accent reaches AA with white.
         data-fixed-colour
         onClick={(e) => {
