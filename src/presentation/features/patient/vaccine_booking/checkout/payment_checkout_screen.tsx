@@ -20,6 +20,7 @@ import {
   PatientPaymentCheckoutMetaCard,
   PatientPaymentCheckoutStatusBar,
 } from './payment_checkout_widgets';
+import styles from './payment_checkout_screen.module.css';
 
 export interface PatientPaymentCheckoutScreenProps {
   readonly appointmentId: string;
@@ -159,7 +160,7 @@ export function PatientPaymentCheckoutScreen({
         exitAllowed ? (
           <button
             type="button"
-            className="tmr-checkout-action"
+            className={styles.action}
             aria-label="Emergency exit"
             title="Emergency exit"
             data-testid="checkout-close-action"
@@ -168,7 +169,7 @@ export function PatientPaymentCheckoutScreen({
             <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
         ) : (
-          <span className="tmr-checkout-lock">
+          <span className={styles.lock}>
             <IonIcon icon={lockClosedOutline} aria-hidden="true" />
           </span>
         )
@@ -180,13 +181,13 @@ export function PatientPaymentCheckoutScreen({
         />
       }
     >
-      <div className="tmr-checkout-body">
+      <div className={styles.body}>
         <PatientPaymentCheckoutMetaCard
           vaccineName={vaccineName}
           pharmacyName={pharmacyName}
           amount={displayAmount}
         />
-        <div className="tmr-checkout-main">{main}</div>
+        <div className={styles.main}>{main}</div>
       </div>
       {exitDialogOpen && <CheckoutExitDialog onAnswer={answerExit} />}
     </ContentView>

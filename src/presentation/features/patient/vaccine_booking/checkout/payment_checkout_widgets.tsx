@@ -17,15 +17,15 @@ import {
   PaymentVerificationStatus,
   type BookingPaymentState,
 } from '../viewmodels/booking_payment_state';
-import './payment_checkout.css';
+import styles from './payment_checkout_widgets.module.css';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <div className="tmr-checkout-info-row">
-      <div className="tmr-checkout-info-label">
+    <div className={styles.infoRow}>
+      <div className={styles.infoLabel}>
         <TextView text={label} fontSize={13} color={0xff4b5563} />
       </div>
-      <div className="tmr-checkout-info-value">
+      <div className={styles.infoValue}>
         <TextView
           text={value}
           fontSize={13}
@@ -51,8 +51,8 @@ export function PatientPaymentCheckoutMetaCard({
 }) {
   const shownAmount = amount?.trim();
   return (
-    <section className="tmr-checkout-meta" aria-label="Secure checkout details">
-      <div className="tmr-checkout-meta-title">
+    <section className={styles.meta} aria-label="Secure checkout details">
+      <div className={styles.metaTitle}>
         <IonIcon
           icon={shieldCheckmarkOutline}
           aria-hidden="true"
@@ -75,7 +75,7 @@ export function PatientPaymentCheckoutMetaCard({
 
 export function PatientPaymentCheckoutLoadingState({ caption }: { caption: string }) {
   return (
-    <div className="tmr-checkout-center" role="status">
+    <div className={styles.center} role="status">
       <TMRLoadingIndicator />
       <Gap size={12} />
       <TextView text={caption} fontSize={14} color={0xff4b5563} textAlign="center" />
@@ -91,7 +91,7 @@ export function PatientPaymentCheckoutErrorState({
   onRetry: () => void;
 }) {
   return (
-    <div className="tmr-checkout-center">
+    <div className={styles.center}>
       <IonIcon
         icon={alertCircleOutline}
         aria-hidden="true"
@@ -134,8 +134,8 @@ export function PatientPaymentCheckoutStatusBar({
 }) {
   const look = statusLook[state.verificationStatus];
   return (
-    <div className="tmr-checkout-status">
-      <div className="tmr-checkout-status-line" role="status">
+    <div className={styles.status}>
+      <div className={styles.statusLine} role="status">
         <IonIcon icon={look.icon} aria-hidden="true" style={{ color: look.color, fontSize: 20 }} />
         <TextView
           text={look.text}
@@ -146,7 +146,7 @@ export function PatientPaymentCheckoutStatusBar({
         />
       </div>
       {state.isVerifying && (
-        <div className="tmr-checkout-progress" role="progressbar" aria-label="Verifying payment" />
+        <div className={styles.progress} role="progressbar" aria-label="Verifying payment" />
       )}
       {onEmergencyExit && (
         <>

@@ -39,6 +39,7 @@ import {
   resolveSelectedDate,
   resolveSelectedTime,
 } from './booking_schedule';
+import styles from './booking_flow_entry_screen.module.css';
 
 export const BookingFormMessages = {
   incomplete: 'Select a vaccine, date, and time to continue.',
@@ -173,7 +174,7 @@ export function BookingFlowEntryScreen() {
   if (!pharmacy) {
     return (
       <ContentView title="Book Appointment" showBackButton lightAppBar>
-        <div className="tmr-booking-empty">
+        <div className={styles.empty}>
           <IonIcon
             icon={informationCircleOutline}
             aria-hidden="true"
@@ -200,7 +201,7 @@ export function BookingFlowEntryScreen() {
       lightAppBar
       padding={0}
       bottomSheet={
-        <div className="tmr-booking-bottom">
+        <div className={styles.bottom}>
           <DefaultButton
             label="Continue to Payment"
             isLoading={booking.isSubmitting}
@@ -211,7 +212,7 @@ export function BookingFlowEntryScreen() {
         </div>
       }
     >
-      <div className="tmr-booking-body">
+      <div className={styles.body}>
         <BookingSummaryHeroCard
           vaccine={vaccine}
           pharmacy={pharmacy}
@@ -230,7 +231,7 @@ export function BookingFlowEntryScreen() {
           <BookingAvailabilityNotice text="This pharmacy has no valid opening and closing time configured yet." />
         )}
         {booking.errorMessage && (
-          <div className="tmr-booking-error" role="alert">
+          <div className={styles.error} role="alert">
             <TextView
               text={booking.errorMessage}
               fontSize={14}

@@ -12,7 +12,9 @@ import { NairaAmountText } from '../widgets/naira_amount_text';
 import { VaccineAvailablePill } from '../widgets/vaccine_available_pill';
 import { pictureUrl } from '../widgets/vaccine_card_texts';
 import { VaccinePicture } from '../widgets/vaccine_picture';
-import '../widgets/vaccine_catalogue.css';
+// The picture frame and the price pill are the catalogue card's.
+import card from '../widgets/vaccine_rich_card.module.css';
+import styles from './vaccine_details_screen.module.css';
 
 function DetailsCard({
   icon,
@@ -24,7 +26,7 @@ function DetailsCard({
   children: React.ReactNode;
 }) {
   return (
-    <section className="vaccine-details-card" aria-label={title}>
+    <section className={styles.detailsCard} aria-label={title}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
         <IonIcon icon={icon} aria-hidden="true" style={{ color: '#616161', fontSize: 18 }} />
         <TextView text={title} fontSize={14} fontWeight={700} />
@@ -47,7 +49,7 @@ export function VaccineDetailsScreen({ vaccine }: { vaccine: Vaccine }) {
     <ContentView
       title="Vaccine Details"
       bottomSheet={
-        <div className="vaccine-details-bar">
+        <div className={styles.detailsBar}>
           <DefaultButton
             label="Find Pharmacy for Vaccination"
             radius={12}
@@ -57,25 +59,25 @@ export function VaccineDetailsScreen({ vaccine }: { vaccine: Vaccine }) {
       }
     >
       {/* Focusable so that the scrolling page can be scrolled from the keyboard. */}
-      <div className="vaccine-details" tabIndex={0} role="region" aria-label={vaccine.name}>
+      <div className={styles.details} tabIndex={0} role="region" aria-label={vaccine.name}>
         <div
-          className="vaccine-card-image"
+          className={card.cardImage}
           style={{ aspectRatio: 'auto', height: 220, borderRadius: 18 }}
         >
           <VaccinePicture url={pictureUrl(vaccine)} showProgress={false} iconSize={72} />
           <div
-            className="vaccine-picture-shade"
+            className={card.pictureShade}
             style={{ background: 'linear-gradient(to bottom, transparent, rgba(0,0,0,0.32))' }}
           />
           <VaccineAvailablePill />
           <span
-            className="vaccine-price-pill"
+            className={card.pricePill}
             style={{ position: 'absolute', right: 10, bottom: 10, background: '#ffffff' }}
           >
             <NairaAmountText amount={vaccine.price} style={{ fontSize: 13, fontWeight: 800 }} />
           </span>
         </div>
-        <div className="vaccine-details-card">
+        <div className={styles.detailsCard}>
           <TextView
             text={vaccine.name}
             fontSize={19}
@@ -83,7 +85,7 @@ export function VaccineDetailsScreen({ vaccine }: { vaccine: Vaccine }) {
             maxLines={2}
             overflow="ellipsis"
           />
-          <span className="vaccine-blue-chip">{vaccine.targetGroup}</span>
+          <span className={styles.blueChip}>{vaccine.targetGroup}</span>
         </div>
         <DetailsCard icon={cashOutline} title="Price">
           <NairaAmountText

@@ -13,7 +13,7 @@ import type { VaccineListNotifier } from '../viewmodels/vaccine_list_notifier';
 import { VaccineCatalogHeaderCard } from '../widgets/vaccine_catalog_header_card';
 import { VaccineListFooter } from '../widgets/vaccine_list_footer';
 import { VaccineRichCard } from '../widgets/vaccine_rich_card';
-import '../widgets/vaccine_catalogue.css';
+import styles from './vaccine_list_screen.module.css';
 
 /** How near the end of the scroll the next page is asked for. */
 const loadMoreExtent = 250;
@@ -66,13 +66,13 @@ export function VaccineListScreen() {
   let listShown = false;
   if (state.isLoading && state.vaccines.length === 0) {
     body = (
-      <div className="vaccine-centred">
+      <div className={styles.centred}>
         <TMRLoadingIndicator />
       </div>
     );
   } else if (state.errorMessage && state.vaccines.length === 0) {
     body = (
-      <div className="vaccine-centred" role="alert">
+      <div className={styles.centred} role="alert">
         <IonIcon
           icon={alertCircleOutline}
           aria-hidden="true"
@@ -85,11 +85,11 @@ export function VaccineListScreen() {
   } else {
     listShown = true;
     body = (
-      <div className="vaccine-list" data-testid="vaccine-list">
+      <div className={styles.list} data-testid="vaccine-list">
         <VaccineCatalogHeaderCard total={state.total} />
         {state.vaccines.map((vaccine, index) => (
           // Position and id together: the same vaccine may come on two pages.
-          <div className="vaccine-list-row" key={`${index}:${vaccine.id}`}>
+          <div className={styles.listRow} key={`${index}:${vaccine.id}`}>
             <VaccineRichCard vaccine={vaccine} onBook={openDetails} />
           </div>
         ))}

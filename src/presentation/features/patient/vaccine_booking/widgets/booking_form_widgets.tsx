@@ -8,11 +8,11 @@ import { TextView } from '../../../../common_widgets/text_view';
 import type { NearbyPharmacy } from '../../pharmacy_discovery/domain/entities/nearby_pharmacy';
 import { displayTime, isSameDate, workingDayChips } from '../screens/booking_schedule';
 import { NairaAmountText } from './naira_amount_text';
-import './booking_form.css';
+import styles from './booking_form_widgets.module.css';
 
 export function BookingSectionTitle({ icon, title }: { icon: string; title: string }) {
   return (
-    <div className="tmr-booking-section-title">
+    <div className={styles.sectionTitle}>
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 20, color: '#052EC4' }} />
       <h2>
         <TextView text={title} fontSize={16} fontWeight={700} color={0xff111827} />
@@ -34,8 +34,8 @@ export function BookingSummaryHeroCard({
 }) {
   const chips = workingDayChips(pharmacy.workingDays);
   return (
-    <section className="tmr-booking-hero" aria-label="Booking summary">
-      <div className="tmr-booking-hero-head">
+    <section className={styles.hero} aria-label="Booking summary">
+      <div className={styles.heroHead}>
         <TextView
           text={`${vaccine?.name ?? 'Select Vaccine'}  at ${pharmacy.pharmacyName}`}
           fontSize={17}
@@ -45,7 +45,7 @@ export function BookingSummaryHeroCard({
           overflow="ellipsis"
           testId="booking-summary-title"
         />
-        {!vaccine && <span className="tmr-booking-required">Required</span>}
+        {!vaccine && <span className={styles.required}>Required</span>}
       </div>
       <Gap size={6} />
       <TextView
@@ -62,7 +62,7 @@ export function BookingSummaryHeroCard({
         color={0xff374151}
       />
       {chips.length > 0 && (
-        <ul className="tmr-booking-day-chips" aria-label="Working days">
+        <ul className={styles.dayChips} aria-label="Working days">
           {chips.map((chip, i) => (
             <li key={`${chip}-${i}`}>{chip}</li>
           ))}
@@ -70,11 +70,11 @@ export function BookingSummaryHeroCard({
       )}
       <Gap size={10} />
       {vaccine ? (
-        <div className="tmr-booking-price-row">
-          <span className="tmr-booking-price-pill">
+        <div className={styles.priceRow}>
+          <span className={styles.pricePill}>
             <NairaAmountText amount={vaccine.price} style={{ fontSize: 15, color: 0xff052ec4 }} />
           </span>
-          <button type="button" className="tmr-booking-link" onClick={onPickVaccine}>
+          <button type="button" className={styles.link} onClick={onPickVaccine}>
             Change
           </button>
         </div>
@@ -95,7 +95,7 @@ export function BookingSummaryHeroCard({
 
 export function BookingAvailabilityNotice({ text }: { text: string }) {
   return (
-    <div className="tmr-booking-notice" role="note">
+    <div className={styles.notice} role="note">
       <IonIcon
         icon={informationCircleOutline}
         aria-hidden="true"
@@ -116,20 +116,20 @@ export function BookingDateGrid({
   onSelect: (date: Date) => void;
 }) {
   return (
-    <div className="tmr-booking-date-grid" role="group" aria-label="Select Date">
+    <div className={styles.dateGrid} role="group" aria-label="Select Date">
       {dates.map((date) => {
         const on = !!selected && isSameDate(date, selected);
         return (
           <button
             key={date.getTime()}
             type="button"
-            className={`tmr-booking-date${on ? ' tmr-booking-on' : ''}`}
+            className={on ? `${styles.date} ${styles.on}` : styles.date}
             aria-pressed={on}
             data-testid={`booking-date-${format(date, 'yyyy-MM-dd')}`}
             onClick={() => onSelect(date)}
           >
-            <span className="tmr-booking-date-weekday">{format(date, 'EEE')}</span>
-            <span className="tmr-booking-date-day">{format(date, 'd')}</span>
+            <span className={styles.dateWeekday}>{format(date, 'EEE')}</span>
+            <span className={styles.dateDay}>{format(date, 'd')}</span>
           </button>
         );
       })}
@@ -147,14 +147,14 @@ export function BookingTimeGrid({
   onSelect: (slot: string) => void;
 }) {
   return (
-    <div className="tmr-booking-time-grid" role="group" aria-label="Select Time">
+    <div className={styles.timeGrid} role="group" aria-label="Select Time">
       {slots.map((slot) => {
         const on = slot === selected;
         return (
           <button
             key={slot}
             type="button"
-            className={`tmr-booking-time${on ? ' tmr-booking-on' : ''}`}
+            className={on ? `${styles.time} ${styles.on}` : styles.time}
             aria-pressed={on}
             data-testid={`booking-slot-${slot}`}
             onClick={() => onSelect(slot)}

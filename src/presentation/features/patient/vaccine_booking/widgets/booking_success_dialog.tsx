@@ -10,7 +10,7 @@ import { TextView } from '../../../../common_widgets/text_view';
 import { alertDialogClasses } from '@/presentation/common_widgets/log_out_alert_dialog';
 import { displayAppointmentDate, displayTime } from '../screens/booking_schedule';
 import type { SuccessAction } from '../screens/booking_result_flow';
-import './booking_form.css';
+import styles from './booking_success_dialog.module.css';
 
 export interface BookingSuccessDetails {
   readonly vaccineName: string;
@@ -22,11 +22,11 @@ export interface BookingSuccessDetails {
 
 function SuccessInfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <div className="tmr-booking-success-row">
-      <div className="tmr-booking-success-label">
+    <div className={styles.successRow}>
+      <div className={styles.successLabel}>
         <TextView text={`${label}:`} fontSize={13} color={0xff4b5563} />
       </div>
-      <div className="tmr-booking-success-value">
+      <div className={styles.successValue}>
         <TextView
           text={value}
           fontSize={13}
@@ -117,7 +117,7 @@ export function BookingSuccessDialog({
       >
         <button
           type="button"
-          className="tmr-booking-dialog-close"
+          className={styles.dialogClose}
           aria-label="Close"
           onClick={() => onAnswer('dashboard')}
         >
@@ -145,7 +145,7 @@ export function BookingSuccessDialog({
           textAlign="center"
         />
         <Gap size={16} />
-        <div className="tmr-booking-success-box">
+        <div className={styles.successBox}>
           <SuccessInfoRow label="Vaccine" value={details.vaccineName} />
           <SuccessInfoRow label="Pharmacy" value={details.pharmacyName} />
           <SuccessInfoRow label="Date" value={displayAppointmentDate(details.appointmentDate)} />

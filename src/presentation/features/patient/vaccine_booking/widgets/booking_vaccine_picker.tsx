@@ -7,7 +7,7 @@ import { TextView } from '../../../../common_widgets/text_view';
 import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
 import { vaccineListProvider } from '../providers/vaccine_list_provider';
 import { NairaAmountText } from './naira_amount_text';
-import './booking_form.css';
+import styles from './booking_vaccine_picker.module.css';
 
 /** "Choose Vaccine": the catalogue pages already loaded; a tap picks one. */
 export function BookingVaccinePicker({
@@ -74,14 +74,10 @@ export function BookingVaccinePicker({
     );
   } else {
     body = (
-      <ul className="tmr-booking-sheet-list" tabIndex={0} aria-label="Vaccines">
+      <ul className={styles.sheetList} tabIndex={0} aria-label="Vaccines">
         {catalogue.vaccines.map((vaccine) => (
           <li key={vaccine.id}>
-            <button
-              type="button"
-              className="tmr-booking-sheet-row"
-              onClick={() => onPicked(vaccine)}
-            >
+            <button type="button" className={styles.sheetRow} onClick={() => onPicked(vaccine)}>
               <TextView
                 text={vaccine.name}
                 fontSize={14}
@@ -106,21 +102,21 @@ export function BookingVaccinePicker({
   // Drawn at the root: the page's title bar, tab bar and footer stay under its barrier.
   return inRootLayer(
     <div
-      className="tmr-booking-sheet-barrier"
+      className={styles.sheetBarrier}
       onClick={(e) => {
         if (e.target === e.currentTarget) onDismiss();
       }}
     >
       <div
         ref={panel}
-        className="tmr-booking-sheet"
+        className={styles.sheet}
         role="dialog"
         aria-modal="true"
         aria-labelledby="tmr-booking-picker-title"
         tabIndex={-1}
         data-testid="booking-vaccine-picker"
       >
-        <div className="tmr-booking-sheet-handle" aria-hidden="true" />
+        <div className={styles.sheetHandle} aria-hidden="true" />
         <TextView
           id="tmr-booking-picker-title"
           text="Choose Vaccine"

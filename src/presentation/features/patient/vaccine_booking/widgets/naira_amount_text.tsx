@@ -26,6 +26,8 @@ export function NairaAmountText({ amount, style, testId }: NairaAmountTextProps)
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
+    // Cut to one line, it is a whole line: the font's own height, not one inherited from around it.
+    lineHeight: base.lineHeight ?? 'normal',
   };
   return (
     <span style={line} data-testid={testId}>

@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
+import styles from './vaccine_available_pill.module.css';
 
 export function VaccineAvailablePill() {
   return (
-    <span className="vaccine-available-pill">
+    <span className={styles.availablePill}>
       <IonIcon icon={shieldCheckmark} aria-hidden="true" />
       Available
     </span>

@@ -3,10 +3,11 @@ import { medkit } from 'ionicons/icons';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { TextView } from '../../../../common_widgets/text_view';
 import { vaccineCountText } from './vaccine_card_texts';
+import styles from './vaccine_catalog_header_card.module.css';
 
 export function VaccineCatalogHeaderCard({ total }: { total: number }) {
   return (
-    <section className="vaccine-header-card" aria-label="Recommended For You">
+    <section className={styles.headerCard} aria-label="Recommended For You">
       <TextView
         text="Recommended For You"
         fontSize={18}
@@ -19,7 +20,7 @@ export function VaccineCatalogHeaderCard({ total }: { total: number }) {
         fontSize={13}
         color={0xff424242}
       />
-      <span className="vaccine-chip" data-testid="vaccine-count">
+      <span className={styles.chip} data-testid="vaccine-count">
         <IonIcon icon={medkit} aria-hidden="true" style={{ color: '#052ec4' }} />
         <TextView text={vaccineCountText(total)} fontSize={12} fontWeight={600} />
       </span>

@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { imageOutline, medkit } from 'ionicons/icons';
 import { useState } from 'react';
+import styles from './vaccine_picture.module.css';
 
 /** A network picture that falls back to the vaccine placeholder when absent or broken. */
 export function VaccinePicture({
@@ -33,7 +34,11 @@ export function VaccinePicture({
     );
   }
   return (
-    <div className={`vaccine-picture${state === 'loading' ? ' vaccine-picture-loading' : ''}`}>
+    <div
+      className={
+        state === 'loading' ? `${styles.picture} ${styles.pictureLoading}` : styles.picture
+      }
+    >
       {state === 'loading' && showProgress && (
         <IonSpinner
           name="circular"

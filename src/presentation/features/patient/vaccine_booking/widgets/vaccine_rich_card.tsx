@@ -7,6 +7,7 @@ import { NairaAmountText } from './naira_amount_text';
 import { VaccineAvailablePill } from './vaccine_available_pill';
 import { cardDescription, formatUpdatedText, pictureUrl } from './vaccine_card_texts';
 import { VaccinePicture } from './vaccine_picture';
+import styles from './vaccine_rich_card.module.css';
 
 /** One catalogue entry; only its "Book" button reacts to taps. */
 export const VaccineRichCard = memo(function VaccineRichCard({
@@ -18,17 +19,17 @@ export const VaccineRichCard = memo(function VaccineRichCard({
 }) {
   const nameId = useId();
   return (
-    <article className="vaccine-card" aria-labelledby={nameId} data-testid="vaccine-card">
-      <div className="vaccine-card-image">
+    <article className={styles.card} aria-labelledby={nameId} data-testid="vaccine-card">
+      <div className={styles.cardImage}>
         <VaccinePicture url={pictureUrl(vaccine)} showProgress />
         <div
-          className="vaccine-picture-shade"
+          className={styles.pictureShade}
           style={{ background: 'linear-gradient(to bottom, transparent, rgba(0,0,0,0.2))' }}
         />
         <VaccineAvailablePill />
       </div>
-      <div className="vaccine-card-body">
-        <div className="vaccine-card-title-row">
+      <div className={styles.cardBody}>
+        <div className={styles.cardTitleRow}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <TextView
               id={nameId}
@@ -39,7 +40,7 @@ export const VaccineRichCard = memo(function VaccineRichCard({
               overflow="ellipsis"
             />
           </div>
-          <span className="vaccine-price-pill">
+          <span className={styles.pricePill}>
             <NairaAmountText amount={vaccine.price} style={{ fontSize: 12, fontWeight: 700 }} />
           </span>
         </div>
@@ -50,7 +51,7 @@ export const VaccineRichCard = memo(function VaccineRichCard({
           maxLines={3}
           overflow="ellipsis"
         />
-        <div className="vaccine-card-bottom">
+        <div className={styles.cardBottom}>
           <IonIcon icon={timeOutline} aria-hidden="true" />
           <div style={{ flex: 1, minWidth: 0 }}>
             <TextView
@@ -63,7 +64,7 @@ export const VaccineRichCard = memo(function VaccineRichCard({
           </div>
           <button
             type="button"
-            className="vaccine-book-button"
+            className={styles.bookButton}
             aria-describedby={nameId}
             onClick={() => onBook(vaccine)}
           >
