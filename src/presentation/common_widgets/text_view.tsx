@@ -52,7 +52,7 @@ export function TextView({
     whiteSpace: 'pre-wrap',
     overflowWrap: 'break-word',
     ...textStyleCss(base),
-    ...linesCss(maxLines, overflow),
+    ...linesCss(maxLines, overflow, base.lineHeight),
   };
   return (
     <span id={id} data-testid={testId} className={className} style={css}>
@@ -61,18 +61,26 @@ export function TextView({
   );
 }
 
-function linesCss(maxLines: number | undefined, overflow: TextOverflow): CSSProperties {
+function linesCss(
+  maxLines: number | undefined,
+  overflow: TextOverflow,
+  lineHeight: number | undefined,
+): CSSProperties {
   if (maxLines === undefined) return {};
+  // A cut text shows whole lines. Without a height of its own its lines are the font's (ascent,
+  // descent and gap), never a height inherited from around it: a button's 1 cuts off g, y and p.
+  const whole: CSSProperties = { lineHeight: lineHeight ?? 'normal' };
   if (overflow === 'ellipsis') {
     if (maxLines === 1) {
-      return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+      return { ...whole, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
     }
     return {
+      ...whole,
       display: '-webkit-box',
       WebkitBoxOrient: 'vertical',
       WebkitLineClamp: maxLines,
       overflow: 'hidden',
     };
   }
-  return { maxHeight: `${maxLines}lh`, overflow: 'hidden' };
+  return { ...whole, maxHeight: `${maxLines}lh`, overflow: 'hidden' };
 }
