@@ -1,4 +1,12 @@
 // The device-token registration on the wire.
+import {
+  optionalObject,
+  requiredFlag,
+  requiredText,
+  requiredWholeNumber,
+  type FieldError,
+} from '@/core/utils/json_readers';
+import { sameJson } from '@/core/utils/record_values';
 
 export interface DeviceTokenRequestFields {
   readonly fcmToken: string;
@@ -45,22 +53,11 @@ export class DeviceTokenRequestDto implements DeviceTokenRequestFields {
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((x, i) => sameJson(x, b[i]));
-  }
-  if (isObject(a) && isObject(b)) {
-    const keys = Object.keys(a);
-    return (
-      keys.length === Object.keys(b).length && keys.every((k) => k in b && sameJson(a[k], b[k]))
-    );
-  }
-  return false;
-}
+// Strict, in the words of the registration answer; the executor passes a TypeError on.
+const answerError: FieldError = (key, expected) =>
+  new TypeError(
+    `Device token response: "${key}" must be ${expected === 'a flag' ? 'a boolean' : expected}`,
+  );
 
 /**
  * Read strictly: a missing or mistyped field raises a TypeError, which the network executor
@@ -75,25 +72,11 @@ export class DeviceTokenResponseDto {
   ) {}
 
   static fromJson(json: Record<string, unknown>): DeviceTokenResponseDto {
-    const { success, statusCode, message, data } = json;
-    if (typeof success !== 'boolean') {
-      throw new TypeError('Device token response: "success" must be a boolean');
-    }
-    if (typeof statusCode !== 'number' || !Number.isFinite(statusCode)) {
-      throw new TypeError('Device token response: "statusCode" must be a number');
-    }
-    if (typeof message !== 'string') {
-      throw new TypeError('Device token response: "message" must be a text');
-    }
-    if (data !== undefined && data !== null && !isObject(data)) {
-      throw new TypeError('Device token response: "data" must be an object');
-    }
-    return new DeviceTokenResponseDto(
-      success,
-      Math.trunc(statusCode),
-      message,
-      isObject(data) ? { ...data } : undefined,
-    );
+    const success = requiredFlag(json, 'success', answerError);
+    const statusCode = requiredWholeNumber(json, 'statusCode', answerError);
+    const message = requiredText(json, 'message', answerError);
+    const data = optionalObject(json, 'data', answerError);
+    return new DeviceTokenResponseDto(success, statusCode, message, data ? { ...data } : undefined);
   }
 
   toJson(): Record<string, unknown> {

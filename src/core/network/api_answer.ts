@@ -57,22 +57,26 @@ function errorMessageOf(parsed: unknown): string {
     if (typeof value === 'string') return value;
   }
   const nonField = parsed['non_field_errors'];
-  if (nonField !== undefined && nonField !== null) return textForm(nonField);
+  if (nonField !== undefined && nonField !== null) return messageTextForm(nonField);
   const entries: string[] = [];
   for (const [key, value] of Object.entries(parsed)) {
-    if (Array.isArray(value) && value.length > 0) entries.push(`${key}: ${textForm(value[0])}`);
+    if (Array.isArray(value) && value.length > 0)
+      entries.push(`${key}: ${messageTextForm(value[0])}`);
     else if (typeof value === 'string') entries.push(`${key}: ${value}`);
   }
   return entries.length > 0 ? entries.join(' | ') : fallback;
 }
 
-/** Text form of a JSON value, lists as "[a, b]" and objects as "{k: v}". */
-function textForm(value: unknown): string {
+/**
+ * The text form an error message shows, unlike the readers' JSON one: a list as its items in
+ * square brackets separated by ", ", an object as "{k: v}", none as "null".
+ */
+function messageTextForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (Array.isArray(value)) return `[${value.map(messageTextForm).join(', ')}]`;
   if (isJsonObject(value)) {
     return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .map(([k, v]) => `${k}: ${messageTextForm(v)}`)
       .join(', ')}}`;
   }
   return String(value);

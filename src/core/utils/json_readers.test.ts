@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '@/core/errors/exceptions';
 import type { JsonObject } from '@/core/network/json';
 import {
   blankAsAbsent,
   dateTime,
   decimal,
+  fieldFormatError,
   firstPresent,
   firstReadable,
   flag,
   nestedObject,
+  optionalDecimal,
   optionalFlag,
   optionalObject,
   optionalText,
@@ -190,22 +193,30 @@ describe('decimal', () => {
 });
 
 describe('flag', () => {
-  it.each<[unknown, boolean | undefined]>([
-    [true, true],
-    [false, false],
-    ['1', true],
-    ['TRUE', true],
-    ['0', false],
-    ['False', false],
-    [0, false],
-    [2, true],
-    [Number.NaN, undefined],
-    ['yes', undefined],
-    [' true', undefined],
-    [null, undefined],
-    [{}, undefined],
-  ])('of %j is %j', (value, expected) => {
-    expect(flag(value)).toBe(expected);
+  // Columns: the value, read exactly, read with surrounding blanks allowed.
+  it.each<[unknown, boolean | undefined, boolean | undefined]>([
+    [true, true, true],
+    [false, false, false],
+    ['1', true, true],
+    ['TRUE', true, true],
+    ['0', false, false],
+    ['False', false, false],
+    [0, false, false],
+    [2, true, true],
+    [0.5, true, true],
+    [Number.NaN, undefined, undefined],
+    ['yes', undefined, undefined],
+    [' true', undefined, true],
+    ['TRUE ', undefined, true],
+    [' 0 ', undefined, false],
+    ['   ', undefined, undefined],
+    ['', undefined, undefined],
+    [null, undefined, undefined],
+    [{}, undefined, undefined],
+    [['true'], undefined, undefined],
+  ])('of %j is %j, with blanks allowed %j', (value, exact, blanksAllowed) => {
+    expect(flag(value)).toBe(exact);
+    expect(flag(value, { allowSurroundingBlanks: true })).toBe(blanksAllowed);
   });
 });
 
@@ -237,6 +248,10 @@ describe('strict readers', () => {
     ['optionalFlag', optionalFlag, null, undefined],
     ['requiredWholeNumber', requiredWholeNumber, 200, 200],
     ['requiredWholeNumber', requiredWholeNumber, 403.7, 403],
+    ['optionalDecimal', optionalDecimal, 5000, 5000],
+    ['optionalDecimal', optionalDecimal, 1500.5, 1500.5],
+    ['optionalDecimal', optionalDecimal, null, undefined],
+    ['optionalDecimal', optionalDecimal, undefined, undefined],
     ['requiredObject', requiredObject, { a: 1 }, { a: 1 }],
     ['optionalObject', optionalObject, { a: 1 }, { a: 1 }],
     ['optionalObject', optionalObject, null, undefined],
@@ -257,12 +272,24 @@ describe('strict readers', () => {
     ['optionalFlag', optionalFlag, 1, '"field" must be a flag'],
     ['requiredWholeNumber', requiredWholeNumber, '200', '"field" must be a number'],
     ['requiredWholeNumber', requiredWholeNumber, undefined, '"field" must be a number'],
+    ['optionalDecimal', optionalDecimal, '1500.5', '"field" must be a number'],
+    ['optionalDecimal', optionalDecimal, true, '"field" must be a number'],
+    ['optionalDecimal', optionalDecimal, Number.NaN, '"field" must be a number'],
     ['requiredObject', requiredObject, null, '"field" must be an object'],
     ['requiredObject', requiredObject, undefined, '"field" must be an object'],
     ['optionalObject', optionalObject, [], '"field" must be an object'],
     ['optionalObject', optionalObject, 'page', '"field" must be an object'],
   ])('%s fails on %j with a TypeError', (_, read, value, message) => {
     expect(() => read({ field: value }, 'field')).toThrow(new TypeError(message));
+  });
+
+  it('raise a FormatException in the same words when the record asks for a format error', () => {
+    const read = () => optionalText({ status: {} }, 'status', fieldFormatError);
+    expect(read).toThrow(FormatException);
+    expect(read).toThrow('"status" must be a text');
+    expect(() => optionalDecimal({ amount: '5' }, 'amount', fieldFormatError)).toThrow(
+      new FormatException('"amount" must be a number'),
+    );
   });
 
   it('raise the error the record names, given the key, the expectation and what was found', () => {

@@ -1,6 +1,7 @@
 // The one vocabulary for reading back-end JSON. Lenient readers give undefined where a value
 // cannot be read, and the record chooses its fallback; strict readers fail on a missing or
 // mistyped field with the error the record names.
+import { FormatException } from '@/core/errors/exceptions';
 import { isJsonObject, type JsonObject } from '@/core/network/json';
 import { parseIsoDate } from '@/core/utils/iso_date';
 
@@ -97,12 +98,18 @@ export function finiteOr(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) ? value : fallback;
 }
 
-/** true/false, a number (non-zero is true), or "true"/"1"/"false"/"0" in any case, untrimmed. */
-export function flag(value: unknown): boolean | undefined {
+/**
+ * true/false, a number (non-zero is true), or "true"/"1"/"false"/"0" in any case, untrimmed
+ * unless surrounding blanks are allowed.
+ */
+export function flag(
+  value: unknown,
+  rules: Pick<NumberTextRules, 'allowSurroundingBlanks'> = {},
+): boolean | undefined {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return Number.isNaN(value) ? undefined : value !== 0;
   if (typeof value === 'string') {
-    const lower = value.toLowerCase();
+    const lower = (rules.allowSurroundingBlanks ? value.trim() : value).toLowerCase();
     if (lower === 'true' || lower === '1') return true;
     if (lower === 'false' || lower === '0') return false;
   }
@@ -125,6 +132,10 @@ export type FieldError = (key: string, expected: FieldExpectation, found: unknow
 /** A TypeError, which the network executor passes on unchanged. */
 export const fieldTypeError: FieldError = (key, expected) =>
   new TypeError(`"${key}" must be ${expected}`);
+
+/** A FormatException in the same words, which the network executor makes a data-format failure. */
+export const fieldFormatError: FieldError = (key, expected) =>
+  new FormatException(`"${key}" must be ${expected}`);
 
 export function requiredText(json: JsonObject, key: string, fail = fieldTypeError): string {
   const value = json[key];
@@ -166,6 +177,18 @@ export function requiredWholeNumber(json: JsonObject, key: string, fail = fieldT
   const value = json[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) throw fail(key, 'a number', value);
   return Math.trunc(value);
+}
+
+/** Absent or null gives undefined; a finite number is taken as it is; anything else fails. */
+export function optionalDecimal(
+  json: JsonObject,
+  key: string,
+  fail = fieldTypeError,
+): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw fail(key, 'a number', value);
+  return value;
 }
 
 export function requiredObject(json: JsonObject, key: string, fail = fieldTypeError): JsonObject {

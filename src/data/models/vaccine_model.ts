@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../core/network/json';
 import { Vaccine } from '../../domain/entities/vaccine';
-import { sameDate } from '../../domain/entities/equality';
+import { sameDate } from '@/core/utils/record_values';
 import { dateTime, decimal, finiteOr, textForm } from '@/core/utils/json_readers';
 
 const unnamed = 'Unnamed vaccine';

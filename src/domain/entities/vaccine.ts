@@ -1,4 +1,4 @@
-import { sameDate } from './equality';
+import { sameDate } from '@/core/utils/record_values';
 
 export interface VaccineFields {
   readonly id: string;

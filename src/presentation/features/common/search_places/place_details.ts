@@ -1,15 +1,13 @@
 // The chosen place with its coordinates, as the Places details service gives it.
-import { FormatException } from '../../../../core/errors/exceptions';
-import { isJsonObject, type JsonObject } from '../../../../core/network/json';
-import { optionalText } from './place_prediction';
+import { FormatException } from '@/core/errors/exceptions';
+import { isJsonObject, type JsonObject } from '@/core/network/json';
+import { decimal } from '@/core/utils/json_readers';
+import { placeText } from './place_prediction';
 
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A number as such; anything else read as decimal text, 0 when it does not parse. */
-function parseDouble(value: unknown): number {
+/** A JSON number as it is; a text of a decimal (blanks and an exponent allowed); else 0. */
+function _parseDouble(value: unknown): number {
   if (typeof value === 'number') return value;
-  const text = value === undefined || value === null ? '' : String(value).trim();
-  return decimal.test(text) ? Number(text) : 0;
+  return decimal(value, { allowSurroundingBlanks: true, allowExponent: true }) ?? 0;
 }
 
 export class PlaceLocation {
@@ -19,7 +17,7 @@ export class PlaceLocation {
   ) {}
 
   static fromJson(json: JsonObject): PlaceLocation {
-    return new PlaceLocation(parseDouble(json.lat), parseDouble(json.lng));
+    return new PlaceLocation(_parseDouble(json.lat), _parseDouble(json.lng));
   }
 
   toJson(): JsonObject {
@@ -84,10 +82,10 @@ export class PlaceDetails {
       throw new FormatException('Unexpected "geometry" in Google answer');
     }
     return new PlaceDetails({
-      formattedAddress: optionalText(json, 'formatted_address'),
+      formattedAddress: placeText(json, 'formatted_address'),
       geometry: geometry ? PlaceGeometry.fromJson(geometry) : undefined,
-      name: optionalText(json, 'name'),
-      placeId: optionalText(json, 'place_id'),
+      name: placeText(json, 'name'),
+      placeId: placeText(json, 'place_id'),
     });
   }
 

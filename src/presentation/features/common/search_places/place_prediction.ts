@@ -1,14 +1,15 @@
 // One address suggestion of the Places autocomplete.
-import { FormatException } from '../../../../core/errors/exceptions';
-import type { JsonObject } from '../../../../core/network/json';
+import { FormatException } from '@/core/errors/exceptions';
+import type { JsonObject } from '@/core/network/json';
+import { optionalText, type FieldError } from '@/core/utils/json_readers';
 
-/** An optional text member; another type means the answer is not what we can read. */
-export function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  throw new FormatException(`Unexpected "${key}" in Google answer`);
-}
+// A member of another type means the answer is not what we can read, said in Google's terms.
+const googleAnswerError: FieldError = (key) =>
+  new FormatException(`Unexpected "${key}" in Google answer`);
+
+/** An optional text member of a Google answer. */
+export const placeText = (json: JsonObject, key: string): string | undefined =>
+  optionalText(json, key, googleAnswerError);
 
 export class PlacePrediction {
   constructor(
@@ -17,7 +18,7 @@ export class PlacePrediction {
   ) {}
 
   static fromJson(json: JsonObject): PlacePrediction {
-    return new PlacePrediction(optionalText(json, 'description'), optionalText(json, 'place_id'));
+    return new PlacePrediction(placeText(json, 'description'), placeText(json, 'place_id'));
   }
 
   toJson(): JsonObject {

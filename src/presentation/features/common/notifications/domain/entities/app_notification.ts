@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
-import { parseIsoDate } from '../../../../../../core/utils/iso_date';
+import { flag, textForm } from '@/core/utils/json_readers';
+import { parseIsoDate } from '@/core/utils/iso_date';
+import { sameDate } from '@/core/utils/record_values';
 
 export interface AppNotificationFields {
   readonly id: string;
@@ -11,23 +13,12 @@ export interface AppNotificationFields {
   readonly updatedAt: Date | undefined;
 }
 
-function textOf(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+/** "isRead": blanks around a text are ignored, and what reads as no flag is false. */
+const readIsRead = (value: unknown): boolean =>
+  flag(value, { allowSurroundingBlanks: true }) ?? false;
 
-function readBool(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  const text = textOf(value, '').trim().toLowerCase();
-  return text === 'true' || text === '1';
-}
-
-// A bare number such as epoch milliseconds is no date here.
-function readDate(value: unknown): Date | undefined {
+/** A date-time given as text, blanks around ignored; a bare number (epoch millis) is none. */
+function dateFromText(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
   return parseIsoDate(value.trim());
 }
@@ -57,13 +48,13 @@ export class AppNotification implements AppNotificationFields {
   /** Lenient: never fails, unknown keys are ignored. */
   static fromJson(json: Record<string, unknown>): AppNotification {
     return new AppNotification({
-      id: textOf(json['id'], ''),
-      userId: textOf(json['userId'], ''),
-      title: textOf(json['title'], 'Notification'),
-      message: textOf(json['message'], ''),
-      isRead: readBool(json['isRead']),
-      createdAt: readDate(json['createdAt']),
-      updatedAt: readDate(json['updatedAt']),
+      id: textForm(json['id']) ?? '',
+      userId: textForm(json['userId']) ?? '',
+      title: textForm(json['title']) ?? 'Notification',
+      message: textForm(json['message']) ?? '',
+      isRead: readIsRead(json['isRead']),
+      createdAt: dateFromText(json['createdAt']),
+      updatedAt: dateFromText(json['updatedAt']),
     });
   }
 
@@ -79,8 +70,8 @@ export class AppNotification implements AppNotificationFields {
       other.title === this.title &&
       other.message === this.message &&
       other.isRead === this.isRead &&
-      other.createdAt?.getTime() === this.createdAt?.getTime() &&
-      other.updatedAt?.getTime() === this.updatedAt?.getTime()
+      sameDate(other.createdAt, this.createdAt) &&
+      sameDate(other.updatedAt, this.updatedAt)
     );
   }
 

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../../../../core/network/json';
-import { sameDate, sameList } from '../../../../../../domain/entities/equality';
+import { sameList } from '../../../../../../domain/entities/equality';
+import { sameDate } from '@/core/utils/record_values';
 import { dateTime, decimal, finiteOr, flag, textForm, textFormOf } from '@/core/utils/json_readers';
 
 /** Lenient decimal: a number, or a decimal text with blanks around allowed; else 0. */

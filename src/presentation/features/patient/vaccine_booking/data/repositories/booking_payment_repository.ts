@@ -4,10 +4,10 @@ import type { Result } from '../../../../../../core/errors/result';
 import { isJsonObject, type JsonObject } from '../../../../../../core/network/json';
 import type { Logger } from '../../../../../../core/utils/logger';
 import type { SafeExecutor } from '../../../../../../core/utils/safe_network_executor';
+import { firstPresent, textForm, textFormOf, trimmedText } from '@/core/utils/json_readers';
 import {
   PaymentInitResult,
   PaymentVerificationResult,
-  paymentTextOf as textOf,
 } from '../../domain/entities/payment_init_result';
 import { isWebPageAddress } from '../../../../../../platform/web_view';
 import type { BookingPaymentApiClient } from './booking_payment_api_client';
@@ -26,21 +26,12 @@ const paidMessages = [
   'payment successful',
 ];
 
-function parseBool(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
+/** The verification's own flag: beside true and 1, "yes", "paid", "success" and the like. */
+function _parseBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
-  const text = (textOf(value) ?? '').trim().toLowerCase();
-  return truthyWords.has(text);
+  return truthyWords.has(trimmedText(value)?.toLowerCase() ?? '');
 }
-
-const firstPresent = (map: JsonObject, keys: readonly string[]): unknown => {
-  for (const key of keys) {
-    const v = map[key];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
-};
 
 /** Reads the back-end's rather variable verification answer into a paid-or-not decision. */
 export function mapVerificationResponse(
@@ -49,14 +40,13 @@ export function mapVerificationResponse(
 ): PaymentVerificationResult {
   const data = isJsonObject(answer.data) ? { ...answer.data } : {};
   const merged: JsonObject = { ...answer, ...data };
-  const reference = textOf(firstPresent(merged, ['reference', 'trxref'])) ?? askedReference;
-  const status = textOf(firstPresent(merged, ['status', 'paymentStatus', 'gatewayStatus'])) ?? '';
-  const message =
-    textOf(firstPresent(merged, ['message', 'gatewayResponse'])) ?? textOf(answer.message);
-  let isPaid = parseBool(firstPresent(merged, ['isPaid', 'paid', 'successful', 'verified']));
+  const reference = textFormOf(merged, 'reference', 'trxref') ?? askedReference;
+  const status = textFormOf(merged, 'status', 'paymentStatus', 'gatewayStatus') ?? '';
+  const message = textFormOf(merged, 'message', 'gatewayResponse') ?? textForm(answer.message);
+  let isPaid = _parseBool(firstPresent(merged, 'isPaid', 'paid', 'successful', 'verified'));
   const normalisedStatus = status.trim().toLowerCase();
   if (!isPaid && normalisedStatus !== '') isPaid = paidStatuses.has(normalisedStatus);
-  if (!isPaid && parseBool(answer.success)) {
+  if (!isPaid && _parseBool(answer.success)) {
     const lower = (message ?? '').toLowerCase();
     isPaid = paidMessages.some((m) => lower.includes(m));
   }

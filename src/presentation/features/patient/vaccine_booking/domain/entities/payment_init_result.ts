@@ -1,9 +1,4 @@
-const textOf = (value: unknown): string | undefined =>
-  value === undefined || value === null
-    ? undefined
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
+import { textForm } from '@/core/utils/json_readers';
 
 /** The answer of a payment start: the hosted page's address and the payment reference. */
 export class PaymentInitResult {
@@ -13,7 +8,7 @@ export class PaymentInitResult {
   ) {}
 
   static fromJson(json: Readonly<Record<string, unknown>>): PaymentInitResult {
-    return new PaymentInitResult(textOf(json.paymentUrl) ?? '', textOf(json.reference) ?? '');
+    return new PaymentInitResult(textForm(json.paymentUrl) ?? '', textForm(json.reference) ?? '');
   }
 
   toJson(): Record<string, string> {
@@ -57,5 +52,3 @@ export class PaymentVerificationResult {
     );
   }
 }
-
-export { textOf as paymentTextOf };

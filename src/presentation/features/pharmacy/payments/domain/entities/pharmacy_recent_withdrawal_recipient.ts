@@ -1,8 +1,8 @@
 // A bank account the signed-in user recently withdrew to.
-import { FormatException } from '../../../../../../core/errors/exceptions';
-import type { JsonObject } from '../../../../../../core/network/json';
-import { parseIsoDate } from '../../../../../../core/utils/iso_date';
-import { textFormOf } from './wallet_readers';
+import type { JsonObject } from '@/core/network/json';
+import { fieldFormatError, requiredText } from '@/core/utils/json_readers';
+import { recordText } from '@/core/utils/record_values';
+import { strictIsoDate } from './pharmacy_withdrawal';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -17,11 +17,7 @@ export function formatLocalIsoDateTime(date: Date): string {
   );
 }
 
-function requiredText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new FormatException(`"${key}" must be a text`);
-  return value;
-}
+const text = (json: JsonObject, key: string) => requiredText(json, key, fieldFormatError);
 
 export class PharmacyRecentWithdrawalRecipient {
   constructor(
@@ -32,11 +28,10 @@ export class PharmacyRecentWithdrawalRecipient {
   ) {}
 
   static fromJson(json: JsonObject): PharmacyRecentWithdrawalRecipient {
-    const bankName = requiredText(json, 'bankName');
-    const accountNumber = requiredText(json, 'accountNumber');
-    const accountName = requiredText(json, 'accountName');
-    const lastUsedAt = parseIsoDate(requiredText(json, 'lastUsedAt'));
-    if (!lastUsedAt) throw new FormatException('Invalid date format');
+    const bankName = text(json, 'bankName');
+    const accountNumber = text(json, 'accountNumber');
+    const accountName = text(json, 'accountName');
+    const lastUsedAt = strictIsoDate(text(json, 'lastUsedAt'));
     return new PharmacyRecentWithdrawalRecipient(bankName, accountNumber, accountName, lastUsedAt);
   }
 
@@ -60,7 +55,7 @@ export class PharmacyRecentWithdrawalRecipient {
   }
 
   toString(): string {
-    return textFormOf('PharmacyRecentWithdrawalRecipient', [
+    return recordText('PharmacyRecentWithdrawalRecipient', [
       ['bankName', this.bankName],
       ['accountNumber', this.accountNumber],
       ['accountName', this.accountName],

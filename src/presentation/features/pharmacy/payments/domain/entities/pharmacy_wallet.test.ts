@@ -21,6 +21,9 @@ describe('lenient wallet readers', () => {
     ['inactive', false],
     ['2x', false],
     [0, false],
+    // A list is turned into its text form, "[]" or "[\"yes\"]", which no word matches.
+    [[], false],
+    [['yes'], false],
   ])('"isActive" %j reads as %s', (value, active) => {
     expect(PharmacyWallet.fromJson({ isActive: value }).isActive).toBe(active);
   });
@@ -33,6 +36,8 @@ describe('lenient wallet readers', () => {
     [true, 0],
     [null, 0],
     [42, 42],
+    ['1.5e3', 1500],
+    [['2500'], 0],
   ])('"balance" %j reads as %d', (value, balance) => {
     expect(PharmacyWallet.fromJson({ balance: value }).balance).toBe(balance);
   });

@@ -1,14 +1,42 @@
 // The signed-in pharmacy's wallet and money history as the back-end sends them.
-import { isJsonObject, type JsonObject } from '../../../../../../core/network/json';
+import { isJsonObject, type JsonObject } from '@/core/network/json';
 import {
-  capitalizeLabel,
-  readActiveFlag,
-  readDate,
-  readNumber,
-  readText,
-  sameDate,
+  dateTime,
+  decimal,
+  finiteOr,
+  flag,
   textFormOf,
-} from './wallet_readers';
+  trimmedText,
+} from '@/core/utils/json_readers';
+import { recordText, sameDate } from '@/core/utils/record_values';
+
+// Every reader here is lenient: a missing or mistyped field gives the field's default.
+
+/** A number as it is; a text of a decimal (blanks around and an exponent allowed); else 0. */
+const walletNumber = (value: unknown): number =>
+  finiteOr(decimal(value, { allowSurroundingBlanks: true, allowExponent: true }), 0);
+
+/**
+ * The wallet's own boolean, used only for "isActive": none and a blank text are active, and so
+ * are "yes" and "active" beside the usual true and 1, in any case and with blanks around.
+ */
+function _parseBool(value: unknown): boolean {
+  const read = flag(value, { allowSurroundingBlanks: true });
+  if (read !== undefined) return read;
+  const text = trimmedText(value)?.toLowerCase();
+  return text === undefined || text === 'yes' || text === 'active';
+}
+
+/** A label of a status or type: trimmed, "_" and "-" runs as spaces, each word capitalised. */
+function _capitalize(input: string): string {
+  const lowered = input.trim().replace(/[_-]+/g, ' ').toLowerCase();
+  if (lowered === '') return '';
+  return lowered
+    .split(' ')
+    .filter((w) => w !== '')
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+    .join(' ');
+}
 
 export class PharmacyWalletUser {
   constructor(
@@ -19,9 +47,9 @@ export class PharmacyWalletUser {
 
   static fromJson(json: JsonObject): PharmacyWalletUser {
     return new PharmacyWalletUser(
-      readText(json, 'id') ?? '',
-      readText(json, 'email') ?? '',
-      readText(json, 'role'),
+      textFormOf(json, 'id') ?? '',
+      textFormOf(json, 'email') ?? '',
+      textFormOf(json, 'role'),
     );
   }
 
@@ -35,7 +63,7 @@ export class PharmacyWalletUser {
   }
 
   toString(): string {
-    return textFormOf('PharmacyWalletUser', [
+    return recordText('PharmacyWalletUser', [
       ['id', this.id],
       ['email', this.email],
       ['role', this.role],
@@ -58,13 +86,13 @@ export class PharmacyWallet {
   static fromJson(json: JsonObject): PharmacyWallet {
     const user = json.user;
     return new PharmacyWallet(
-      readText(json, 'id') ?? '',
-      readText(json, 'userId') ?? '',
-      readNumber(json, 'balance'),
-      readText(json, 'currency') ?? 'NGN',
-      readActiveFlag(json.isActive),
-      readDate(json, 'createdAt'),
-      readDate(json, 'updatedAt'),
+      textFormOf(json, 'id') ?? '',
+      textFormOf(json, 'userId') ?? '',
+      walletNumber(json.balance),
+      textFormOf(json, 'currency') ?? 'NGN',
+      _parseBool(json.isActive),
+      dateTime(json.createdAt),
+      dateTime(json.updatedAt),
       isJsonObject(user) ? PharmacyWalletUser.fromJson(user) : undefined,
     );
   }
@@ -84,7 +112,7 @@ export class PharmacyWallet {
   }
 
   toString(): string {
-    return textFormOf('PharmacyWallet', [
+    return recordText('PharmacyWallet', [
       ['id', this.id],
       ['userId', this.userId],
       ['balance', this.balance],
@@ -116,19 +144,19 @@ export class PharmacyWalletTransaction {
 
   static fromJson(json: JsonObject): PharmacyWalletTransaction {
     return new PharmacyWalletTransaction(
-      readText(json, 'id') ?? '',
-      readText(json, 'userId') ?? '',
-      readNumber(json, 'amount'),
-      readText(json, 'appointmentId'),
-      readText(json, 'type'),
-      readText(json, 'bankName'),
-      readText(json, 'accountNumber'),
-      readText(json, 'accountName'),
-      readText(json, 'status'),
-      readText(json, 'reference'),
-      readDate(json, 'createdAt'),
-      readDate(json, 'updatedAt'),
-      readDate(json, 'deletedAt'),
+      textFormOf(json, 'id') ?? '',
+      textFormOf(json, 'userId') ?? '',
+      walletNumber(json.amount),
+      textFormOf(json, 'appointmentId'),
+      textFormOf(json, 'type'),
+      textFormOf(json, 'bankName'),
+      textFormOf(json, 'accountNumber'),
+      textFormOf(json, 'accountName'),
+      textFormOf(json, 'status'),
+      textFormOf(json, 'reference'),
+      dateTime(json.createdAt),
+      dateTime(json.updatedAt),
+      dateTime(json.deletedAt),
     );
   }
 
@@ -150,13 +178,13 @@ export class PharmacyWalletTransaction {
 
   get statusLabel(): string {
     if (this.status === undefined || this.status === '') return 'Pending';
-    return capitalizeLabel(this.status);
+    return _capitalize(this.status);
   }
 
   get typeLabel(): string {
     if (this.typeUpper === 'WITHDRAWAL') return 'Withdrawal';
     if (this.typeUpper === 'PAYOUT') return 'Payout';
-    if (this.type !== undefined && this.type !== '') return capitalizeLabel(this.type);
+    if (this.type !== undefined && this.type !== '') return _capitalize(this.type);
     return 'Transaction';
   }
 
@@ -180,7 +208,7 @@ export class PharmacyWalletTransaction {
   }
 
   toString(): string {
-    return textFormOf('PharmacyWalletTransaction', [
+    return recordText('PharmacyWalletTransaction', [
       ['id', this.id],
       ['userId', this.userId],
       ['appointmentId', this.appointmentId],
@@ -232,9 +260,9 @@ export class PharmacyWalletTransactionsData {
 
   static fromJson(json: JsonObject): PharmacyWalletTransactionsData {
     return new PharmacyWalletTransactionsData(
-      readNumber(json, 'walletBalance'),
-      readNumber(json, 'totalEarnings'),
-      readNumber(json, 'totalWithdrawals'),
+      walletNumber(json.walletBalance),
+      walletNumber(json.totalEarnings),
+      walletNumber(json.totalWithdrawals),
       readList(json.transactions),
       // Every pending entry counts as a withdrawal, also when the back-end leaves the type out.
       readList(json.pendingWithdrawals, (item) =>
@@ -255,7 +283,7 @@ export class PharmacyWalletTransactionsData {
   }
 
   toString(): string {
-    return textFormOf('PharmacyWalletTransactionsData', [
+    return recordText('PharmacyWalletTransactionsData', [
       ['walletBalance', this.walletBalance],
       ['totalEarnings', this.totalEarnings],
       ['totalWithdrawals', this.totalWithdrawals],

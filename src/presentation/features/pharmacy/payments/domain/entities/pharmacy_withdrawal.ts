@@ -1,8 +1,15 @@
 // The body of a withdrawal request and the record the back-end keeps for an accepted one.
-import { FormatException } from '../../../../../../core/errors/exceptions';
-import { isJsonObject, type JsonObject } from '../../../../../../core/network/json';
-import { parseIsoDate } from '../../../../../../core/utils/iso_date';
-import { sameDate, textFormOf } from './wallet_readers';
+import { FormatException } from '@/core/errors/exceptions';
+import type { JsonObject } from '@/core/network/json';
+import { parseIsoDate } from '@/core/utils/iso_date';
+import {
+  fieldFormatError,
+  optionalDecimal,
+  optionalText,
+  requiredObject,
+  requiredText,
+} from '@/core/utils/json_readers';
+import { recordText, sameDate } from '@/core/utils/record_values';
 
 export class PharmacyWithdrawalRequestDto {
   constructor(
@@ -32,7 +39,7 @@ export class PharmacyWithdrawalRequestDto {
   }
 
   toString(): string {
-    return textFormOf('PharmacyWithdrawalRequestDto', [
+    return recordText('PharmacyWithdrawalRequestDto', [
       ['amount', this.amount],
       ['bankName', this.bankName],
       ['accountNumber', this.accountNumber],
@@ -41,19 +48,22 @@ export class PharmacyWithdrawalRequestDto {
   }
 }
 
-function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new FormatException(`"${key}" must be a text`);
-  return value;
-}
-
-function optionalDate(json: JsonObject, key: string): Date | undefined {
-  const text = optionalText(json, key);
-  if (text === undefined) return undefined;
+/**
+ * Strict reading of a date: a text the ISO-8601 parser refuses is a format error of the answer,
+ * "Invalid date format".
+ */
+export function strictIsoDate(text: string): Date {
   const date = parseIsoDate(text);
   if (!date) throw new FormatException('Invalid date format');
   return date;
+}
+
+// A mistyped field is a format error, which the request ends with as a data-format failure.
+const text = (json: JsonObject, key: string) => optionalText(json, key, fieldFormatError);
+
+function optionalDate(json: JsonObject, key: string): Date | undefined {
+  const value = text(json, key);
+  return value === undefined ? undefined : strictIsoDate(value);
 }
 
 export interface PharmacyWithdrawalRecordFields {
@@ -99,21 +109,17 @@ export class PharmacyWithdrawalRecord {
   }
 
   static fromJson(json: JsonObject): PharmacyWithdrawalRecord {
-    const id = json.id;
-    if (typeof id !== 'string') throw new FormatException('"id" must be a text');
-    const amount = json.amount;
-    if (amount !== undefined && amount !== null && typeof amount !== 'number') {
-      throw new FormatException('"amount" must be a number');
-    }
+    const id = requiredText(json, 'id', fieldFormatError);
+    const amount = optionalDecimal(json, 'amount', fieldFormatError);
     return new PharmacyWithdrawalRecord({
       id,
-      status: optionalText(json, 'status'),
-      userId: optionalText(json, 'userId'),
-      amount: typeof amount === 'number' ? amount : 0,
-      bankName: optionalText(json, 'bankName'),
-      accountNumber: optionalText(json, 'accountNumber'),
-      accountName: optionalText(json, 'accountName'),
-      reference: optionalText(json, 'reference'),
+      status: text(json, 'status'),
+      userId: text(json, 'userId'),
+      amount: amount ?? 0,
+      bankName: text(json, 'bankName'),
+      accountNumber: text(json, 'accountNumber'),
+      accountName: text(json, 'accountName'),
+      reference: text(json, 'reference'),
       updatedAt: optionalDate(json, 'updatedAt'),
       createdAt: optionalDate(json, 'createdAt'),
       deletedAt: optionalDate(json, 'deletedAt'),
@@ -155,7 +161,7 @@ export class PharmacyWithdrawalRecord {
   }
 
   toString(): string {
-    return textFormOf('PharmacyWithdrawalRecord', [
+    return recordText('PharmacyWithdrawalRecord', [
       ['id', this.id],
       ['status', this.status],
       ['userId', this.userId],
@@ -175,8 +181,7 @@ export class PharmacyWithdrawalResponseData {
   constructor(readonly data: PharmacyWithdrawalRecord) {}
 
   static fromJson(json: JsonObject): PharmacyWithdrawalResponseData {
-    const data = json.data;
-    if (!isJsonObject(data)) throw new FormatException('"data" must be an object');
+    const data = requiredObject(json, 'data', fieldFormatError);
     return new PharmacyWithdrawalResponseData(PharmacyWithdrawalRecord.fromJson(data));
   }
 
@@ -189,6 +194,6 @@ export class PharmacyWithdrawalResponseData {
   }
 
   toString(): string {
-    return textFormOf('PharmacyWithdrawalResponseData', [['data', this.data]]);
+    return recordText('PharmacyWithdrawalResponseData', [['data', this.data]]);
   }
 }
