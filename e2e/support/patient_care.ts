@@ -84,7 +84,7 @@ export async function openTab(page: Page, name: string): Promise<Locator> {
 
 /** The bottom sheet on top of the others. */
 export function topSheet(page: Page): Locator {
-  return page.locator('ion-modal.tmr-patient-sheet:not(.overlay-hidden)').last();
+  return page.locator('ion-modal[data-sheet="patient"]:not(.overlay-hidden)').last();
 }
 
 /** From the catalogue tab through the booking form and the payment page to the booked dialog. */

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { Gap } from '../../../../common_widgets/gap';
 import { TextView } from '../../../../common_widgets/text_view';
 import type { SheetContext } from './sheet_context';
+import styles from './cancellation_reason_sheet.module.css';
+import sheetStyles from './patient_sheets.module.css';
 
 const otherOption = 'Other';
 
@@ -39,7 +41,7 @@ function CancellationOptionTile({
       type="button"
       role="radio"
       aria-checked={isSelected}
-      className="tmr-cancel-option"
+      className={styles.option}
       onClick={onTap}
       style={{
         border: `1px solid ${isSelected ? '#052EC4' : '#D1D5DB'}`,
@@ -70,9 +72,9 @@ function CancellationReasonSheet({ onClose }: { onClose: (reason?: string) => vo
   };
 
   return (
-    <div className="tmr-sheet-panel" data-testid="cancellation-reason-sheet">
-      <div className="tmr-sheet-handle" aria-hidden="true" />
-      <div className="tmr-sheet-scroll" style={{ paddingTop: 14 }}>
+    <div className={sheetStyles.panel} data-testid="cancellation-reason-sheet">
+      <div className={sheetStyles.handle} aria-hidden="true" />
+      <div className={sheetStyles.scroll} style={{ paddingTop: 14 }}>
         <h2 style={{ margin: 0 }}>
           <TextView text="Cancellation Reason" fontSize={17} fontWeight={700} />
         </h2>
@@ -101,7 +103,7 @@ function CancellationReasonSheet({ onClose }: { onClose: (reason?: string) => vo
           <>
             <Gap size={10} />
             <textarea
-              className="tmr-cancel-reason-input"
+              className={styles.reasonInput}
               rows={2}
               placeholder="Type cancellation reason"
               aria-label="Type cancellation reason"
@@ -114,7 +116,7 @@ function CancellationReasonSheet({ onClose }: { onClose: (reason?: string) => vo
         <div style={{ display: 'flex', gap: 12 }}>
           <button
             type="button"
-            className="tmr-sheet-button"
+            className={sheetStyles.button}
             onClick={() => onClose(undefined)}
             style={{
               flex: 1,
@@ -127,7 +129,7 @@ function CancellationReasonSheet({ onClose }: { onClose: (reason?: string) => vo
           </button>
           <button
             type="button"
-            className="tmr-sheet-button"
+            className={sheetStyles.button}
             disabled={resolvedReason === undefined}
             onClick={() => onClose(resolvedReason)}
             style={{

@@ -13,6 +13,7 @@ import type { PatientAppointment } from '../domain/entities/patient_appointment'
 import { resolvePaymentRows, resolveSheetStatusTone } from '../utils/appointment_details_rows';
 import { showPatientCancellationReasonSheet } from './cancellation_reason_sheet';
 import { useSheetOf, type SheetContext } from './sheet_context';
+import sheetStyles from './patient_sheets.module.css';
 
 /** Given the appointment and the trimmed reason; true when it was cancelled. */
 export type CancelAppointmentAction = (
@@ -175,8 +176,8 @@ function PatientAppointmentDetailsSheet({
   const showReason = (statusUpper === 'REJECTED' || statusUpper === 'CANCELLED') && !!reasonText;
 
   return (
-    <div className="tmr-sheet-panel" data-testid="appointment-details-sheet">
-      <div className="tmr-sheet-handle" aria-hidden="true" />
+    <div className={sheetStyles.panel} data-testid="appointment-details-sheet">
+      <div className={sheetStyles.handle} aria-hidden="true" />
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 8px 8px 16px' }}>
         <h2 style={{ margin: 0, flex: 1 }}>
           <TextView text="Appointment Details" fontSize={17} fontWeight={700} />
@@ -199,7 +200,7 @@ function PatientAppointmentDetailsSheet({
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <div className="tmr-sheet-scroll" tabIndex={0} aria-label="Appointment Details">
+      <div className={sheetStyles.scroll} tabIndex={0} aria-label="Appointment Details">
         <div
           data-testid="appointment-status-banner"
           style={{
@@ -315,7 +316,7 @@ function PatientAppointmentDetailsSheet({
           <>
             <button
               type="button"
-              className="tmr-sheet-button"
+              className={sheetStyles.button}
               disabled={busy}
               aria-busy={busy || undefined}
               onClick={() => {
@@ -339,7 +340,7 @@ function PatientAppointmentDetailsSheet({
         )}
         <button
           type="button"
-          className="tmr-sheet-button"
+          className={sheetStyles.button}
           onClick={onClose}
           style={{ border: '1px solid #9CA3AF', background: '#FFFFFF', color: '#111827' }}
         >

@@ -2,7 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../../../../../core/utils/alerts';
 import { useBuildContext } from '../../../../common_widgets/use_build_context';
-import './patient_sheets.css';
+import sheetStyles from './patient_sheets.module.css';
 
 /** A screen's handle for opening bottom sheets over it. */
 export interface SheetContext extends BuildContext {
@@ -70,7 +70,8 @@ export function useSheetContext(): readonly [SheetContext, ReactNode] {
     <IonModal
       key={s.id}
       isOpen={s.open}
-      className="tmr-patient-sheet"
+      className={sheetStyles.sheet}
+      data-sheet="patient"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       handle={false}
