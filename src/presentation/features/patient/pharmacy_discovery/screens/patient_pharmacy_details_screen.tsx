@@ -15,11 +15,11 @@ import { TextView } from '../../../../common_widgets/text_view';
 import type { NearbyPharmacy } from '../domain/entities/nearby_pharmacy';
 import { bookingDiscoveryProvider } from '../providers/pharmacy_discovery_providers';
 import { distanceText, PharmacyPicture } from '../widgets/pharmacy_picture';
-import '../widgets/pharmacy_discovery.css';
+import styles from './patient_pharmacy_details_screen.module.css';
 
 function DetailCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="pharmacy-detail-card" aria-label={title}>
+    <section className={styles.card} aria-label={title}>
       <TextView text={title} fontSize={14} fontWeight={700} />
       <div style={{ height: 10 }} />
       {children}
@@ -29,7 +29,7 @@ function DetailCard({ title, children }: { title: string; children: ReactNode })
 
 function DetailRow({ icon, text }: { icon: string; text: string }) {
   return (
-    <div className="pharmacy-detail-row">
+    <div className={styles.row}>
       <IonIcon
         icon={icon}
         aria-hidden="true"
@@ -58,18 +58,13 @@ export function PatientPharmacyDetailsScreen({ pharmacy }: { pharmacy: NearbyPha
     <ContentView
       title="Pharmacy Details"
       bottomSheet={
-        <div className="pharmacy-details-bar">
+        <div className={styles.bar}>
           <DefaultButton label="Book Vaccination Appointment" onPressed={book} />
         </div>
       }
     >
       {/* Focusable so that the scrolling page can be scrolled from the keyboard. */}
-      <div
-        className="pharmacy-details"
-        tabIndex={0}
-        role="region"
-        aria-label={pharmacy.pharmacyName}
-      >
+      <div className={styles.details} tabIndex={0} role="region" aria-label={pharmacy.pharmacyName}>
         <PharmacyPicture
           url={pharmacy.pcnLicenseUrl}
           width="100%"
@@ -81,11 +76,11 @@ export function PatientPharmacyDetailsScreen({ pharmacy }: { pharmacy: NearbyPha
           <div style={{ flex: 1, minWidth: 0 }}>
             <TextView text={pharmacy.pharmacyName} fontSize={20} fontWeight={700} />
           </div>
-          <span className="pharmacy-status-chip">{pharmacy.status.toUpperCase()}</span>
+          <span className={styles.statusChip}>{pharmacy.status.toUpperCase()}</span>
         </div>
         <TextView text={distanceText(pharmacy.distance)} fontSize={13} color={0xff1565c0} />
         {choice.selectedVaccine && (
-          <div className="pharmacy-vaccine-box">
+          <div className={styles.vaccineBox}>
             <TextView
               text={`Selected vaccine: ${choice.selectedVaccine.name}`}
               fontSize={13}

@@ -11,7 +11,7 @@ import {
 } from '../providers/pharmacy_discovery_providers';
 import { PharmacyMessageState } from '../widgets/pharmacy_message_state';
 import { PharmacySelectionTile } from '../widgets/pharmacy_selection_tile';
-import '../widgets/pharmacy_discovery.css';
+import styles from './pharmacy_selection_screen.module.css';
 
 /** The pharmacies near the device, for the vaccine just chosen. */
 export function PharmacySelectionScreen() {
@@ -60,7 +60,7 @@ export function PharmacySelectionScreen() {
     body = <PharmacyMessageState message="No nearby pharmacies found in your area right now." />;
   } else {
     body = (
-      <div className="pharmacy-list" data-testid="pharmacy-list">
+      <div className={styles.list} data-testid="pharmacy-list">
         {nearby.pharmacies.map((pharmacy, index) => (
           <PharmacySelectionTile key={`${index}:${pharmacy.id}`} pharmacy={pharmacy} onTap={open} />
         ))}
@@ -75,7 +75,7 @@ export function PharmacySelectionScreen() {
       onRefresh={empty ? undefined : () => nearbyNotifier.refresh()}
     >
       {choice.selectedVaccine && (
-        <div className="pharmacy-selected-banner">
+        <div className={styles.selectedBanner}>
           <TextView
             text={`Selected vaccine: ${choice.selectedVaccine.name}`}
             fontSize={13}

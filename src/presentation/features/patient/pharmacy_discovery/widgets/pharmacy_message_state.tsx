@@ -1,5 +1,6 @@
 import { DefaultButton } from '../../../../common_widgets/default_button';
 import { TextView } from '../../../../common_widgets/text_view';
+import styles from './pharmacy_message_state.module.css';
 
 /** A centred card with a message and, when both are given, a button. */
 export function PharmacyMessageState({
@@ -12,8 +13,8 @@ export function PharmacyMessageState({
   onAction?: () => unknown;
 }) {
   return (
-    <div className="pharmacy-message-wrap">
-      <div className="pharmacy-message-card" role="status">
+    <div className={styles.wrap}>
+      <div className={styles.card} role="status">
         <TextView text={message} textAlign="center" fontSize={14} />
         {actionLabel && onAction && (
           <DefaultButton label={actionLabel} width={140} onPressed={onAction} />

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import styles from './pharmacy_picture.module.css';
 
 /** The pharmacy's picture, or its placeholder when there is none or it fails to load. */
 export function PharmacyPicture({
@@ -19,7 +20,7 @@ export function PharmacyPicture({
   const [failedUrl, setFailedUrl] = useState<string>();
   const usable = url !== undefined && url !== '' && failedUrl !== url;
   return (
-    <div className="pharmacy-picture" style={{ width, height, borderRadius: radius }}>
+    <div className={styles.picture} style={{ width, height, borderRadius: radius }}>
       {usable ? (
         <img src={url} alt="" onError={() => setFailedUrl(url)} />
       ) : (

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { TextView } from '../../../../common_widgets/text_view';
 import type { NearbyPharmacy } from '../domain/entities/nearby_pharmacy';
 import { distanceText, PharmacyPicture } from './pharmacy_picture';
+import styles from './pharmacy_selection_tile.module.css';
 
 export const PharmacySelectionTile = memo(function PharmacySelectionTile({
   pharmacy,
@@ -15,7 +16,7 @@ export const PharmacySelectionTile = memo(function PharmacySelectionTile({
   return (
     <button
       type="button"
-      className="pharmacy-tile"
+      className={styles.tile}
       data-testid="pharmacy-tile"
       onClick={() => onTap(pharmacy)}
     >
