@@ -101,6 +101,9 @@ const slider = () => page.getByRole('slider', { name: 'Swipe to Send Alert' });
 const retry = () => page.getByTestId('emergency-location-retry');
 
 async function swipeByKeyboard() {
+  // As a person would, once the track is drawn: the page lays its body out on its first frame,
+  // and a key before then meets a track without a width yet.
+  await expect.element(slider()).toBeVisible();
   (slider().element() as HTMLElement).focus();
   await userEvent.keyboard('{End}{Enter}');
 }

@@ -11,14 +11,14 @@ interface Swipes {
 let cleanup: (() => void) | undefined;
 afterEach(() => cleanup?.());
 
-async function renderSwipe({ isDisabled = false, isSending = false } = {}) {
+async function renderSwipe({ isDisabled = false, isSending = false, hidden = false } = {}) {
   const swipes: Swipes = { count: 0, finish: () => undefined };
   const onSwipe = () => {
     swipes.count++;
     return new Promise<void>((resolve) => (swipes.finish = resolve));
   };
   const screen = await renderInApp(
-    <div style={{ width: 343, margin: 16 }}>
+    <div style={{ width: 343, margin: 16, display: hidden ? 'none' : undefined }}>
       <SwipeToAlertButton
         testId="emergency-swipe-button"
         label="Swipe to Send Alert"
@@ -109,6 +109,32 @@ describe('SwipeToAlertButton', () => {
     expect(getComputedStyle(track).backgroundColor).toBe('rgb(252, 165, 165)');
     expect(track.getAttribute('aria-disabled')).toBe('true');
     await expect.element(page.getByText(label)).toBeVisible();
+  });
+
+  it.each([
+    [
+      'keys',
+      (track: HTMLElement) => {
+        for (const key of ['End', 'Enter']) {
+          track.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+        }
+      },
+    ],
+    [
+      'a drag',
+      (track: HTMLElement) => {
+        const thumb = track.lastElementChild!;
+        pointer(thumb, 'pointerdown', 100);
+        pointer(thumb, 'pointermove', 400);
+        pointer(thumb, 'pointerup', 400);
+      },
+    ],
+  ])('sends by %s on a track shown since the last frame', async (_, swipe) => {
+    const { swipes, track } = await renderSwipe({ hidden: true });
+    track.parentElement!.style.display = '';
+    // In the same task: no frame has told the width observer of the track's width yet.
+    swipe(track);
+    expect(swipes.count).toBe(1);
   });
 
   it('is a labelled slider that the keyboard moves and lets go with the same threshold', async () => {

@@ -93,6 +93,15 @@ export function SwipeToAlertButton({
     };
   }, []);
 
+  // The observer reports a new width a frame after layout; input reads it afresh, so a key or
+  // a touch on a track laid out since then travels its whole width.
+  const measure = useCallback(() => {
+    const track = trackRef.current;
+    if (!track) return;
+    maxRef.current = maxSwipeOffset(track.clientWidth);
+    setWidth(track.clientWidth);
+  }, []);
+
   const setDragOffset = useCallback((value: number) => {
     offsetRef.current = value;
     setDragOffsetState(value);
@@ -162,6 +171,7 @@ export function SwipeToAlertButton({
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!activeRef.current || triggeredRef.current || !e.isPrimary) return;
+    measure();
     takeOverSnapBack();
     try {
       // Keeps the drag going when the finger leaves the thumb.
@@ -187,6 +197,7 @@ export function SwipeToAlertButton({
 
   // Keys move the thumb and Enter or Space lets go of it, so the same threshold decides.
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    measure();
     const step = maxRef.current / keyboardSteps;
     const moves: Record<string, () => number> = {
       ArrowRight: () => offsetRef.current + step,
