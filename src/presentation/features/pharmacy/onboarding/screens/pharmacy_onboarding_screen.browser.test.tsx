@@ -143,6 +143,8 @@ describe('PharmacyOnboardingScreen', () => {
   it('reopens the sheet with an empty search above the last suggestions', async () => {
     await renderScreen();
     await userEvent.click(page.getByPlaceholder('Search for address'));
+    // Typing starts once the sheet is up with the caret in its field, as a person sees it.
+    await expect.element(page.getByPlaceholder('Enter address...')).toHaveFocus();
     await userEvent.type(page.getByPlaceholder('Enter address...'), 'Lek');
     await expect.element(page.getByRole('button', { name: lekki.description })).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
