@@ -1,13 +1,10 @@
-import { StateNotifier } from '../../../../../platform/notifier';
+import { ItemListNotifier } from '@/core/utils/item_list_notifier';
 import type { PatientAppointmentsRepository } from '../data/repositories/patient_appointments_repository';
 import { PatientAppointmentsState } from './patient_appointments_state';
 
 const defaultCancellationReason = 'I am no longer available on that date';
 
-export class PatientAppointmentsNotifier extends StateNotifier<PatientAppointmentsState> {
-  // Bumped on every reset, so an answer for the previous account is dropped.
-  private _generation = 0;
-
+export class PatientAppointmentsNotifier extends ItemListNotifier<PatientAppointmentsState> {
   constructor(
     private readonly _repository: Pick<
       PatientAppointmentsRepository,
@@ -56,6 +53,10 @@ export class PatientAppointmentsNotifier extends StateNotifier<PatientAppointmen
     return this.fetchAppointments({ isRefresh: true });
   }
 
+  protected refreshList(): Promise<void> {
+    return this.refreshAppointments();
+  }
+
   async ensureLoaded(): Promise<void> {
     const s = this.state;
     if (s.isLoading || s.isRefreshing || s.appointments.length > 0) return;
@@ -63,33 +64,23 @@ export class PatientAppointmentsNotifier extends StateNotifier<PatientAppointmen
   }
 
   /** True when the back-end confirmed the cancellation. */
-  async cancelAppointment(appointmentId: string, reason: string): Promise<boolean> {
-    const generation = this._generation;
-    const trimmed = reason.trim();
-    const result = await this._repository.cancelAppointment(
-      appointmentId,
-      trimmed === '' ? defaultCancellationReason : trimmed,
-    );
-    if (generation !== this._generation) return false;
-    if (!result.ok) {
-      this.state = this.state.copyWith({ errorMessage: result.failure.message });
-      return false;
-    }
-    const updated = result.value;
-    this.state = this.state.copyWith({
-      appointments: this.state.appointments.map((a) =>
-        a.id === appointmentId
-          ? a.copyWith({
-              status: updated.status,
-              rejectionReason: updated.rejectionReason,
-              updatedAt: updated.updatedAt,
-              deletedAt: updated.deletedAt,
-            })
-          : a,
-      ),
-      errorMessage: undefined,
+  cancelAppointment(appointmentId: string, reason: string): Promise<boolean> {
+    return this.updateItem('appointments', {
+      id: appointmentId,
+      send: () => {
+        const trimmed = reason.trim();
+        return this._repository.cancelAppointment(
+          appointmentId,
+          trimmed === '' ? defaultCancellationReason : trimmed,
+        );
+      },
+      merge: (a, updated) =>
+        a.copyWith({
+          status: updated.status,
+          rejectionReason: updated.rejectionReason,
+          updatedAt: updated.updatedAt,
+          deletedAt: updated.deletedAt,
+        }),
     });
-    await this.refreshAppointments();
-    return true;
   }
 }

@@ -3,7 +3,7 @@ import {
   ServerFailure,
   type Failure,
 } from '../../../../../core/errors/failures';
-import { StateNotifier } from '../../../../../platform/notifier';
+import { ItemListNotifier } from '@/core/utils/item_list_notifier';
 import type { PharmacyBookingsRepository } from '../data/repositories/pharmacy_bookings_repository';
 import { PharmacyAppointment } from '../domain/entities/pharmacy_appointment';
 import type { PharmacyCompletedAppointment } from '../domain/entities/pharmacy_appointment_completion_data';
@@ -64,9 +64,7 @@ function isUnclear(failure: Failure): boolean {
   return true;
 }
 
-export class PharmacyBookingsNotifier extends StateNotifier<PharmacyBookingsState> {
-  // Bumped by reset, so an answer meant for the previous account is dropped.
-  private _generation = 0;
+export class PharmacyBookingsNotifier extends ItemListNotifier<PharmacyBookingsState> {
   // One completion per booking at a time, whichever screen asks for it.
   private readonly _completing = new Map<string, Promise<boolean>>();
   // Bookings whose last completion ended without a clear answer.
@@ -92,6 +90,10 @@ export class PharmacyBookingsNotifier extends StateNotifier<PharmacyBookingsStat
 
   refreshAppointments(): Promise<void> {
     return this.fetchAppointments({ isRefresh: true });
+  }
+
+  protected refreshList(): Promise<void> {
+    return this.refreshAppointments();
   }
 
   async fetchAppointments({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
@@ -145,48 +147,25 @@ export class PharmacyBookingsNotifier extends StateNotifier<PharmacyBookingsStat
       const live = this.state.appointments.find((a) => a.id === appointmentId);
       if (live?.statusUpper === 'COMPLETED') return true;
     }
-    const result = await this._repository.completeAppointment(appointmentId);
-    if (generation !== this._generation) return false;
-    if (!result.ok) {
-      if (isUnclear(result.failure)) this._unclear.add(appointmentId);
-      this.state = this.state.copyWith({ errorMessage: result.failure.message });
-      return false;
-    }
-    const answer = result.value.appointment;
-    this.state = this.state.copyWith({
-      appointments: this.state.appointments.map((a) =>
-        a.id === appointmentId ? _mergeCompletedAppointment(a, answer) : a,
-      ),
-      errorMessage: undefined,
+    return this.updateItem('appointments', {
+      id: appointmentId,
+      send: () => this._repository.completeAppointment(appointmentId),
+      merge: (a, answer) => _mergeCompletedAppointment(a, answer.appointment),
+      onFailure: (failure) => {
+        if (isUnclear(failure)) this._unclear.add(appointmentId);
+      },
     });
-    await this.refreshAppointments();
-    return true;
   }
 
-  async respondToAppointment(
+  respondToAppointment(
     appointmentId: string,
     rejectionReason: string | undefined,
     status: string,
   ): Promise<boolean> {
-    const generation = this._generation;
-    const result = await this._repository.respondToAppointment(
-      appointmentId,
-      rejectionReason,
-      status,
-    );
-    if (generation !== this._generation) return false;
-    if (!result.ok) {
-      this.state = this.state.copyWith({ errorMessage: result.failure.message });
-      return false;
-    }
-    const answer = result.value;
-    this.state = this.state.copyWith({
-      appointments: this.state.appointments.map((a) =>
-        a.id === appointmentId ? _mergeUpdatedAppointment(a, answer) : a,
-      ),
-      errorMessage: undefined,
+    return this.updateItem('appointments', {
+      id: appointmentId,
+      send: () => this._repository.respondToAppointment(appointmentId, rejectionReason, status),
+      merge: _mergeUpdatedAppointment,
     });
-    await this.refreshAppointments();
-    return true;
   }
 }
