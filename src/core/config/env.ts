@@ -1,5 +1,5 @@
 import { Exception } from '../errors/exceptions';
-import { parseEnvironment } from '../../platform/env_asset';
+import { parseEnvironment } from '@/platform/env_asset';
 
 // The values of the environment asset that the app reads. No other key is read.
 let _values: Readonly<Record<string, string>> = {};

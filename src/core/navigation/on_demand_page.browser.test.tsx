@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen } from '../../presentation/features/auth/screens/account_screen_harness';
+import { renderScreen } from '@/presentation/features/auth/screens/account_screen_harness';
 import { onDemandPage } from './route_table';
 import { deferred } from '../testing/deferred';
 

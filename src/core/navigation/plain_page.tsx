@@ -1,5 +1,5 @@
-import { ContentView } from '../../presentation/common_widgets/content_view';
-import { TextView } from '../../presentation/common_widgets/text_view';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
 
 /** A page whose screen is not built yet: its title, the route data it was given, a way back. */
 export function PlainPage({ title, lines = [] }: { title: string; lines?: readonly string[] }) {

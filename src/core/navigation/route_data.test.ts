@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Vaccine } from '../../domain/entities/vaccine';
-import { NearbyPharmacy } from '../../presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
+import { Vaccine } from '@/domain/entities/vaccine';
+import { NearbyPharmacy } from '@/presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
 import {
   readCheckoutArgs,
   readNearbyPharmacy,

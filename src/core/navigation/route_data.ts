@@ -1,7 +1,7 @@
 // How each route reads the route data a caller passes.
 import { isJsonObject } from '../network/json';
-import { Vaccine } from '../../domain/entities/vaccine';
-import { NearbyPharmacy } from '../../presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
+import { Vaccine } from '@/domain/entities/vaccine';
+import { NearbyPharmacy } from '@/presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
 
 export interface PatientDashboardArgs {
   readonly initialTabIndex: number;

@@ -21,15 +21,15 @@ import { loadOnce } from '../utils/load_once';
 import { importAnew } from '@/core/utils/import_anew';
 import { isJsonObject } from '../network/json';
 import { UserRole } from '../enums/user_role';
-import { TMRUser } from '../../presentation/features/auth/domain/entities/user';
-import { ErrorDisplay } from '../../presentation/common_widgets/error_display';
-import { FullScreenLoadingIndicator } from '../../presentation/common_widgets/full_screen_loading_indicator';
-import { OnboardingViewmodel } from '../../presentation/features/onboarding/viewmodels/onboarding_viewmodel';
-import { secureStore } from '../../platform/secure_store';
-import { SplashScreen } from '../../presentation/features/onboarding/screens/splash_screen';
-import { DashboardDispatcherScreen } from '../../presentation/features/onboarding/screens/dashboard_dispatcher_screen';
-import { WelcomeScreen } from '../../presentation/features/onboarding/screens/welcome_screen';
-import { BookingDetailsData } from '../../presentation/features/pharmacy/bookings/domain/booking_details_data';
+import { TMRUser } from '@/presentation/features/auth/domain/entities/user';
+import { ErrorDisplay } from '@/presentation/common_widgets/error_display';
+import { FullScreenLoadingIndicator } from '@/presentation/common_widgets/full_screen_loading_indicator';
+import { OnboardingViewmodel } from '@/presentation/features/onboarding/viewmodels/onboarding_viewmodel';
+import { secureStore } from '@/platform/secure_store';
+import { SplashScreen } from '@/presentation/features/onboarding/screens/splash_screen';
+import { DashboardDispatcherScreen } from '@/presentation/features/onboarding/screens/dashboard_dispatcher_screen';
+import { WelcomeScreen } from '@/presentation/features/onboarding/screens/welcome_screen';
+import { BookingDetailsData } from '@/presentation/features/pharmacy/bookings/domain/booking_details_data';
 
 /**
  * A page whose code loads on demand, with Ionic, which every later screen draws with. Until both
@@ -80,91 +80,86 @@ export function onDemandPage<M, P extends object>(
 
 // Only the first screens are in the initial download; the rest load on demand.
 const TolmiraIntroScreen = onDemandPage(
-  () => import('../../presentation/features/onboarding/screens/tolmira_intro_screen'),
+  () => import('@/presentation/features/onboarding/screens/tolmira_intro_screen'),
   (m) => m.TolmiraIntroScreen,
 );
 const LoginScreen = onDemandPage(
-  () => import('../../presentation/features/auth/screens/login_screen'),
+  () => import('@/presentation/features/auth/screens/login_screen'),
   (m) => m.LoginScreen,
 );
 const PatientRegisterScreen = onDemandPage(
-  () => import('../../presentation/features/auth/screens/patient_register_screen'),
+  () => import('@/presentation/features/auth/screens/patient_register_screen'),
   (m) => m.PatientRegisterScreen,
 );
 const PharmacySignupScreen = onDemandPage(
-  () => import('../../presentation/features/auth/screens/pharmacy_signup_screen'),
+  () => import('@/presentation/features/auth/screens/pharmacy_signup_screen'),
   (m) => m.PharmacySignupScreen,
 );
 const OtpVerificationScreen = onDemandPage(
-  () => import('../../presentation/features/auth/screens/otp_verification_screen'),
+  () => import('@/presentation/features/auth/screens/otp_verification_screen'),
   (m) => m.OtpVerificationScreen,
 );
 const ForgotPasswordScreen = onDemandPage(
-  () => import('../../presentation/features/auth/screens/forgot_password_screen'),
+  () => import('@/presentation/features/auth/screens/forgot_password_screen'),
   (m) => m.ForgotPasswordScreen,
 );
 const ResetOtpScreen = onDemandPage(
-  () => import('../../presentation/features/auth/screens/reset_otp_screen'),
+  () => import('@/presentation/features/auth/screens/reset_otp_screen'),
   (m) => m.ResetOtpScreen,
 );
 const NewPasswordScreen = onDemandPage(
-  () => import('../../presentation/features/auth/screens/new_password_screen'),
+  () => import('@/presentation/features/auth/screens/new_password_screen'),
   (m) => m.NewPasswordScreen,
 );
 const PatientDashboardScreen = onDemandPage(
-  () => import('../../presentation/features/patient/dashboard/screens/patient_dashboard_screen'),
+  () => import('@/presentation/features/patient/dashboard/screens/patient_dashboard_screen'),
   (m) => m.PatientDashboardScreen,
 );
 const PharmacyDashboard = onDemandPage(
-  () => import('../../presentation/features/pharmacy/dashboard/screens/pharmacy_dashboard'),
+  () => import('@/presentation/features/pharmacy/dashboard/screens/pharmacy_dashboard'),
   (m) => m.PharmacyDashboard,
 );
 const PharmacyBookingDetailsScreen = onDemandPage(
-  () =>
-    import('../../presentation/features/pharmacy/bookings/screens/pharmacy_booking_details_screen'),
+  () => import('@/presentation/features/pharmacy/bookings/screens/pharmacy_booking_details_screen'),
   (m) => m.PharmacyBookingDetailsScreen,
 );
 const PatientProfileCompletionScreen = onDemandPage(
   () =>
-    import('../../presentation/features/patient/profile_completion/screens/patient_profile_completion_screen'),
+    import('@/presentation/features/patient/profile_completion/screens/patient_profile_completion_screen'),
   (m) => m.PatientProfileCompletionScreen,
 );
 const PharmacyOnboardingScreen = onDemandPage(
-  () =>
-    import('../../presentation/features/pharmacy/onboarding/screens/pharmacy_onboarding_screen'),
+  () => import('@/presentation/features/pharmacy/onboarding/screens/pharmacy_onboarding_screen'),
   (m) => m.PharmacyOnboardingScreen,
 );
 const VaccineDetailsScreen = onDemandPage(
-  () =>
-    import('../../presentation/features/patient/vaccine_booking/screens/vaccine_details_screen'),
+  () => import('@/presentation/features/patient/vaccine_booking/screens/vaccine_details_screen'),
   (m) => m.VaccineDetailsScreen,
 );
 const PharmacySelectionScreen = onDemandPage(
   () =>
-    import('../../presentation/features/patient/pharmacy_discovery/screens/pharmacy_selection_screen'),
+    import('@/presentation/features/patient/pharmacy_discovery/screens/pharmacy_selection_screen'),
   (m) => m.PharmacySelectionScreen,
 );
 const PatientPharmacyDetailsScreen = onDemandPage(
   () =>
-    import('../../presentation/features/patient/pharmacy_discovery/screens/patient_pharmacy_details_screen'),
+    import('@/presentation/features/patient/pharmacy_discovery/screens/patient_pharmacy_details_screen'),
   (m) => m.PatientPharmacyDetailsScreen,
 );
 const PatientNotificationsScreen = onDemandPage(
-  () => import('../../presentation/features/patient/notifications/screens/notifications_screen'),
+  () => import('@/presentation/features/patient/notifications/screens/notifications_screen'),
   (m) => m.PatientNotificationsScreen,
 );
 const PharmacyNotificationsScreen = onDemandPage(
-  () => import('../../presentation/features/pharmacy/notifications/screens/notifications_screen'),
+  () => import('@/presentation/features/pharmacy/notifications/screens/notifications_screen'),
   (m) => m.PharmacyNotificationsScreen,
 );
 const BookingFlowEntryScreen = onDemandPage(
-  () =>
-    import('../../presentation/features/patient/vaccine_booking/screens/booking_flow_entry_screen'),
+  () => import('@/presentation/features/patient/vaccine_booking/screens/booking_flow_entry_screen'),
   (m) => m.BookingFlowEntryScreen,
 );
 const PatientPaymentCheckoutScreen = onDemandPage(
-  () =>
-    import('../../presentation/features/patient/vaccine_booking/checkout/payment_checkout_screen'),
+  () => import('@/presentation/features/patient/vaccine_booking/checkout/payment_checkout_screen'),
   (m) => m.PatientPaymentCheckoutScreen,
 );
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { AppTextLogo } from '../../presentation/common_widgets/app_text_logo';
-import { renderInApp, sleep } from '../../presentation/common_widgets/widget_test_harness';
+import { AppTextLogo } from '@/presentation/common_widgets/app_text_logo';
+import { renderInApp, sleep } from '@/presentation/common_widgets/widget_test_harness';
 import { AppRouter, AppRouterFacade, type RouteEntry } from './app_router';
 import { StackNavigator } from './stack_navigator';
 

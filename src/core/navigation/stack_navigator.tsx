@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { requestStatusBarSync } from '../../presentation/common_widgets/status_bar_sync';
+import { requestStatusBarSync } from '@/presentation/common_widgets/status_bar_sync';
 import { AppRouter, type AppRouterFacade, type RouteEntry } from './app_router';
 import { pageClasses } from './page_transition';
 

@@ -11,8 +11,8 @@ import {
 } from '../errors/exceptions';
 import { TokenStorageService } from '../services/token_storage_service';
 import { logOutput, type LogEvent } from '../utils/logger';
-import { MemoryFile } from '../../platform/file';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { MemoryFile } from '@/platform/file';
+import { MemorySecureStore } from '@/platform/secure_store';
 import { ApiClient } from './api_client';
 
 // A real HTTP server on 127.0.0.1 plays the back-end; every request it gets is recorded.

@@ -3,7 +3,7 @@ import { Env } from '../config/env';
 import { FormatException, NetworkException } from '../errors/exceptions';
 import type { TokenStorageService } from '../services/token_storage_service';
 import { getLogger, type Logger } from '../utils/logger';
-import type { PlatformFile } from '../../platform/file';
+import type { PlatformFile } from '@/platform/file';
 import { decodeBody } from './body_text';
 import type { JsonObject } from './json';
 import {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../network/api_client';
 import { SafeNetworkExecutor } from '../utils/safe_network_executor';
-import { MemorySecureStore } from '../../platform/secure_store';
-import { LocalNotificationsDouble } from '../../platform/local_notifications';
-import { PushMessagingDouble } from '../../platform/push_messaging';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { LocalNotificationsDouble } from '@/platform/local_notifications';
+import { PushMessagingDouble } from '@/platform/push_messaging';
 import { DeviceTokenApiService } from './device_token_api_service';
 import { DeviceTokenSyncService } from './device_token_sync_service';
 import { PushNotificationService } from './push_notification_service';

@@ -7,11 +7,11 @@ import {
   PushMessagingDouble,
   type PushMessage,
   type PushMessaging,
-} from '../../platform/push_messaging';
+} from '@/platform/push_messaging';
 import {
   capacitorLocalNotifications,
   type LocalNotificationFacility,
-} from '../../platform/local_notifications';
+} from '@/platform/local_notifications';
 import serviceWorkerUrl from './firebase_messaging_sw?worker&url';
 
 const log = getLogger();

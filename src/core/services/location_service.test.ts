@@ -3,7 +3,7 @@ import {
   GeolocationUnavailableError,
   MemoryGeolocation,
   type LocationPermission,
-} from '../../platform/geolocation';
+} from '@/platform/geolocation';
 import { LocationFetchStatus, LocationService } from './location_service';
 
 function device(setup: Partial<MemoryGeolocation> = {}): MemoryGeolocation {

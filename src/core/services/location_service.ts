@@ -3,8 +3,8 @@ import {
   GeolocationUnavailableError,
   platformGeolocation,
   type Geolocation,
-} from '../../platform/geolocation';
-import { provider } from '../../platform/provider_container';
+} from '@/platform/geolocation';
+import { provider } from '@/platform/provider_container';
 import { getLogger } from '../utils/logger';
 
 export enum LocationFetchStatus {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logOutput, type LogEvent } from '../utils/logger';
-import { LocalNotificationsDouble } from '../../platform/local_notifications';
-import { PushMessagingDouble } from '../../platform/push_messaging';
+import { LocalNotificationsDouble } from '@/platform/local_notifications';
+import { PushMessagingDouble } from '@/platform/push_messaging';
 import { PushNotificationService, redactToken } from './push_notification_service';
 
 function setup() {

@@ -3,8 +3,8 @@
 // token is fetched on a fixed retry schedule for device registration.
 import { DefaultFirebaseOptions } from '../config/firebase_options';
 import { getLogger, type Logger } from '../utils/logger';
-import type { PushMessage, PushMessaging } from '../../platform/push_messaging';
-import type { LocalNotificationFacility } from '../../platform/local_notifications';
+import type { PushMessage, PushMessaging } from '@/platform/push_messaging';
+import type { LocalNotificationFacility } from '@/platform/local_notifications';
 import { Firebase, FirebaseMessaging } from './firebase_app';
 import {
   decodeNotificationPayload,

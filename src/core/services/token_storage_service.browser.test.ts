@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WebSecureStore } from '../../platform/secure_store';
+import { WebSecureStore } from '@/platform/secure_store';
 import { TokenStorageService } from './token_storage_service';
 
 // The app's own store settings; a fresh store instance stands in for a reload of the page.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FixedRandomSource } from '../../platform/random';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { FixedRandomSource } from '@/platform/random';
+import { MemorySecureStore } from '@/platform/secure_store';
 import { TokenStorageService } from './token_storage_service';
 
 const K = TokenStorageService;

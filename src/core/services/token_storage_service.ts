@@ -1,5 +1,5 @@
-import type { SecureStore } from '../../platform/secure_store';
-import { secureRandom, type RandomSource } from '../../platform/random';
+import type { SecureStore } from '@/platform/secure_store';
+import { secureRandom, type RandomSource } from '@/platform/random';
 
 // One first creation of the installation id per store, whoever asks (this service, the device
 // registration's own instance, ...).

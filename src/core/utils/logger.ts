@@ -1,1 +1,1 @@
-export { getLogger, Logger, logOutput, type LogEvent, type LogLevel } from '../../platform/logger';
+export { getLogger, Logger, logOutput, type LogEvent, type LogLevel } from '@/platform/logger';

@@ -20,7 +20,7 @@ import {
 import { AppRouter } from '../navigation/app_router';
 import { rootScaffoldMessengerKey } from '../navigation/root_messenger';
 import { TokenStorageService } from '../services/token_storage_service';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store';
 import { logOutput, type LogEvent } from './logger';
 import { SafeNetworkExecutor } from './safe_network_executor';
 

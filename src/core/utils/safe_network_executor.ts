@@ -18,7 +18,7 @@ import {
 import { err, ok, type Result } from '../errors/result';
 import { AppRouter, rootNavigatorKey } from '../navigation/app_router';
 import type { TokenStorageService } from '../services/token_storage_service';
-import { decodeJwtPayload } from '../../platform/jwt';
+import { decodeJwtPayload } from '@/platform/jwt';
 import { Alerts } from './alerts';
 import { getLogger, type Logger } from './logger';
 

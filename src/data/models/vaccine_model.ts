@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/network/json';
-import { Vaccine } from '../../domain/entities/vaccine';
+import type { JsonObject } from '@/core/network/json';
+import { Vaccine } from '@/domain/entities/vaccine';
 import { sameDate } from '@/core/utils/record_values';
 import { dateTime, decimal, finiteOr, textForm } from '@/core/utils/json_readers';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../core/errors/failures';
-import { SafeNetworkExecutor } from '../../core/utils/safe_network_executor';
-import type { JsonObject } from '../../core/network/json';
+import { ServerFailure } from '@/core/errors/failures';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
+import type { JsonObject } from '@/core/network/json';
 import { VaccineRepositoryImpl } from '../repositories/vaccine_repository_impl';
 import { lenientDecimal, VaccineModel } from './vaccine_model';
 import { lenientInt, VaccinePageModel } from './vaccine_page_model';

@@ -1,10 +1,10 @@
-import { ServerException } from '../../core/errors/exceptions';
-import type { Result } from '../../core/errors/result';
-import type { ApiClient } from '../../core/network/api_client';
-import { isJsonObject } from '../../core/network/json';
-import type { SafeExecutor } from '../../core/utils/safe_network_executor';
-import type { VaccinePageResult } from '../../domain/entities/vaccine_page_result';
-import type { VaccineRepository } from '../../domain/repositories/vaccine_repository';
+import { ServerException } from '@/core/errors/exceptions';
+import type { Result } from '@/core/errors/result';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject } from '@/core/network/json';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
+import type { VaccinePageResult } from '@/domain/entities/vaccine_page_result';
+import type { VaccineRepository } from '@/domain/repositories/vaccine_repository';
 import { VaccinePageModel } from '../models/vaccine_page_model';
 
 export const vaccinesPath = '/api/vaccine/vaccines';

@@ -1,4 +1,4 @@
-import type { Result } from '../../core/errors/result';
+import type { Result } from '@/core/errors/result';
 import type { VaccinePageResult } from '../entities/vaccine_page_result';
 
 export interface VaccineRepository {

@@ -1,7 +1,7 @@
-import { AppAsset } from '../../core/config/app_asset';
-import { AppColors } from '../../core/theme/app_colors';
-import { AppTheme } from '../../core/theme/app_theme';
-import { cssColor } from '../../core/theme/color';
+import { AppAsset } from '@/core/config/app_asset';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTheme } from '@/core/theme/app_theme';
+import { cssColor } from '@/core/theme/color';
 import type { Insets } from './content_view';
 import { Gap } from './gap';
 import { SvgImage } from './svg_image';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { Fragment } from 'react';
-import { AppTheme } from '../../core/theme/app_theme';
-import { cssColor, type ColorValue } from '../../core/theme/color';
+import { AppTheme } from '@/core/theme/app_theme';
+import { cssColor, type ColorValue } from '@/core/theme/color';
 import { Gap } from './gap';
 import { TextView } from './text_view';
 import styles from './account_details_box.module.css';

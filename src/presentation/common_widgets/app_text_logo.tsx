@@ -1,4 +1,4 @@
-import { AppAsset, assetUrl } from '../../core/config/app_asset';
+import { AppAsset, assetUrl } from '@/core/config/app_asset';
 
 export interface AppTextLogoProps {
   readonly size: number;

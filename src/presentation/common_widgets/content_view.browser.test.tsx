@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppRouter } from '../../core/navigation/app_router';
+import { AppRouter } from '@/core/navigation/app_router';
 import { ContentView } from './content_view';
 import { DefaultButton } from './default_button';
 import { TextView } from './text_view';
 import { renderInApp, sleep } from './widget_test_harness';
-import { deferred } from '../../core/testing/deferred';
+import { deferred } from '@/core/testing/deferred';
 
 /** Drags the body down from its top edge with the mouse, as a finger would. */
 async function pullDown(distance = 260): Promise<void> {

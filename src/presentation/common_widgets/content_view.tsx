@@ -7,9 +7,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { AppRouter } from '../../core/navigation/app_router';
-import { AppColors } from '../../core/theme/app_colors';
-import { cssColor } from '../../core/theme/color';
+import { AppRouter } from '@/core/navigation/app_router';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssColor } from '@/core/theme/color';
 import { TextView } from './text_view';
 import { requestStatusBarSync } from './status_bar_sync';
 import { useEnclosingTabPage } from './tab_navigator';

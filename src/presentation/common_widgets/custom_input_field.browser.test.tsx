@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppAsset } from '../../core/config/app_asset';
-import { Validators } from '../../core/utils/validators';
+import { AppAsset } from '@/core/config/app_asset';
+import { Validators } from '@/core/utils/validators';
 import { CustomInputField } from './custom_input_field';
 import { Form, FormKey } from './form';
 import { TextEditingController } from './text_editing_controller';

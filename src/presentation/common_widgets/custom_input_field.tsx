@@ -10,9 +10,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { AppColors } from '../../core/theme/app_colors';
-import { AppTheme } from '../../core/theme/app_theme';
-import { cssColor, withOpacity } from '../../core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTheme } from '@/core/theme/app_theme';
+import { cssColor, withOpacity } from '@/core/theme/color';
 import { FormContext } from './form';
 import { Gap } from './gap';
 import { ObscureBtn } from './obscure_btn';

@@ -1,4 +1,4 @@
-import type { ColorValue } from '../../core/theme/color';
+import type { ColorValue } from '@/core/theme/color';
 import { SvgImage } from './svg_image';
 
 export interface DashTabIconProps {

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppAsset } from '../../core/config/app_asset';
-import { AppRouter } from '../../core/navigation/app_router';
-import { StackNavigator } from '../../core/navigation/stack_navigator';
-import { AppColors } from '../../core/theme/app_colors';
+import { AppAsset } from '@/core/config/app_asset';
+import { AppRouter } from '@/core/navigation/app_router';
+import { StackNavigator } from '@/core/navigation/stack_navigator';
+import { AppColors } from '@/core/theme/app_colors';
 import { ContentView } from './content_view';
 import { CustomInputField } from './custom_input_field';
 import { DefaultButton } from './default_button';

@@ -6,11 +6,11 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { AppRouter } from '../../core/navigation/app_router';
-import { whenIdle } from '../../core/utils/when_idle';
-import { useRouteEntry } from '../../core/navigation/stack_navigator';
-import { AppTheme } from '../../core/theme/app_theme';
-import { cssColor, withOpacity } from '../../core/theme/color';
+import { AppRouter } from '@/core/navigation/app_router';
+import { whenIdle } from '@/core/utils/when_idle';
+import { useRouteEntry } from '@/core/navigation/stack_navigator';
+import { AppTheme } from '@/core/theme/app_theme';
+import { cssColor, withOpacity } from '@/core/theme/color';
 import { TabController } from './tab_controller';
 import { requestStatusBarSync } from './status_bar_sync';
 import { TabStack, TabStackView } from './tab_navigator';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppAsset } from '../../core/config/app_asset';
-import { ButtonState } from '../../core/enums/button_state';
+import { AppAsset } from '@/core/config/app_asset';
+import { ButtonState } from '@/core/enums/button_state';
 import { DefaultButton } from './default_button';
 import { renderInApp } from './widget_test_harness';
 

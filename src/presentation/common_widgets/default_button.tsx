@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { ButtonState } from '../../core/enums/button_state';
-import { AppColors } from '../../core/theme/app_colors';
-import { cssColor, type ColorValue } from '../../core/theme/color';
+import { ButtonState } from '@/core/enums/button_state';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssColor, type ColorValue } from '@/core/theme/color';
 import { DeferredSpinner } from './deferred_ionic';
 import { Gap } from './gap';
 import { SvgImage } from './svg_image';

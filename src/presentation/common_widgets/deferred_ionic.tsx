@@ -1,7 +1,7 @@
 // The Ionic pieces of the shared widgets that the first screens draw. Those screens come
 // without Ionic, so these stand in with an empty box of the same size until Ionic has loaded.
 import type { CSSProperties } from 'react';
-import { ionicReady } from '../../core/navigation/toolkit';
+import { ionicReady } from '@/core/navigation/toolkit';
 import { onDemand } from './on_demand';
 import type { DeferredIconProps, DeferredSpinnerProps } from './deferred_ionic_props';
 

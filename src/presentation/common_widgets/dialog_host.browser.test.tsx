@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { Alerts } from '../../core/utils/alerts';
+import { Alerts } from '@/core/utils/alerts';
 import { DialogHost } from './dialog_host';
 import { renderInApp } from './widget_test_harness';
 

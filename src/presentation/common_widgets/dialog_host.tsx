@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { rootDialogHostKey, type DialogHostApi } from '../../core/utils/alerts';
-import { getLogger } from '../../core/utils/logger';
+import { rootDialogHostKey, type DialogHostApi } from '@/core/utils/alerts';
+import { getLogger } from '@/core/utils/logger';
 import { LogOutAlertDialog } from './log_out_alert_dialog';
 
 interface OpenDialog {

@@ -1,5 +1,5 @@
-import { AppTheme } from '../../core/theme/app_theme';
-import { cssColor } from '../../core/theme/color';
+import { AppTheme } from '@/core/theme/app_theme';
+import { cssColor } from '@/core/theme/color';
 import { DeferredIcon } from './deferred_ionic';
 import { Gap } from './gap';
 import { textStyleCss } from './text_style';

@@ -1,4 +1,4 @@
-import type { ColorValue } from '../../core/theme/color';
+import type { ColorValue } from '@/core/theme/color';
 import { Gap } from './gap';
 import { TextView } from './text_view';
 import { TMRLoadingIndicator } from './tmr_loading_indicator';

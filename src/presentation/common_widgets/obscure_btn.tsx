@@ -1,5 +1,5 @@
-import { AppAsset } from '../../core/config/app_asset';
-import type { ColorValue } from '../../core/theme/color';
+import { AppAsset } from '@/core/config/app_asset';
+import type { ColorValue } from '@/core/theme/color';
 import { SvgImage } from './svg_image';
 
 export interface ObscureBtnProps {

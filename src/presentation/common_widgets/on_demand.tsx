@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { loadOnce } from '../../core/utils/load_once';
+import { loadOnce } from '@/core/utils/load_once';
 import { importAnew } from '@/core/utils/import_anew';
 
 export interface OnDemandComponent<P extends object> {

@@ -1,6 +1,6 @@
-import { AppColors } from '../../core/theme/app_colors';
-import { AppTheme } from '../../core/theme/app_theme';
-import { cssColor } from '../../core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTheme } from '@/core/theme/app_theme';
+import { cssColor } from '@/core/theme/color';
 
 export type MainAxisAlignment =
   'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';

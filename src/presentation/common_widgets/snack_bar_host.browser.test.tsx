@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { rootScaffoldMessengerKey } from '../../core/navigation/root_messenger';
-import { Alerts } from '../../core/utils/alerts';
+import { rootScaffoldMessengerKey } from '@/core/navigation/root_messenger';
+import { Alerts } from '@/core/utils/alerts';
 import { SnackBarHost } from './snack_bar_host';
 import { renderInApp, sleep } from './widget_test_harness';
 

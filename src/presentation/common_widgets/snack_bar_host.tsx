@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { rootScaffoldMessengerKey } from '../../core/navigation/root_messenger';
-import { defaultLightColorScheme } from '../../core/theme/app_theme';
-import { AppColors } from '../../core/theme/app_colors';
-import { cssColor } from '../../core/theme/color';
-import { alertsSnackBarMs, type SnackBarHostApi } from '../../core/utils/alerts';
+import { rootScaffoldMessengerKey } from '@/core/navigation/root_messenger';
+import { defaultLightColorScheme } from '@/core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssColor } from '@/core/theme/color';
+import { alertsSnackBarMs, type SnackBarHostApi } from '@/core/utils/alerts';
 import { SnackBarQueue } from './snack_bar_queue';
 import { TextView } from './text_view';
 import styles from './snack_bar_host.module.css';

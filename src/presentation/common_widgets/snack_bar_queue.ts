@@ -1,4 +1,4 @@
-import type { SnackBarRequest } from '../../core/utils/alerts';
+import type { SnackBarRequest } from '@/core/utils/alerts';
 
 export interface ShownSnackBar {
   readonly id: number;

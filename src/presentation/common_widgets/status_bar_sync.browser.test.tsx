@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppRouter, type RouteEntry } from '../../core/navigation/app_router';
-import { StackNavigator } from '../../core/navigation/stack_navigator';
-import { setStatusBarForTesting, statusBar, type StatusBarIcons } from '../../platform/status_bar';
+import { AppRouter, type RouteEntry } from '@/core/navigation/app_router';
+import { StackNavigator } from '@/core/navigation/stack_navigator';
+import { setStatusBarForTesting, statusBar, type StatusBarIcons } from '@/platform/status_bar';
 import { ContentView } from './content_view';
 import { DashWrapper } from './dash_wrapper';
 import { renderInApp } from './widget_test_harness';

@@ -1,4 +1,4 @@
-import { statusBar, type StatusBarIcons } from '../../platform/status_bar';
+import { statusBar, type StatusBarIcons } from '@/platform/status_bar';
 
 let frame = 0;
 

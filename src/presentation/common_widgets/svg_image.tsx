@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../core/config/app_asset';
-import { cssColor, type ColorValue } from '../../core/theme/color';
+import { assetUrl } from '@/core/config/app_asset';
+import { cssColor, type ColorValue } from '@/core/theme/color';
 
 export interface SvgImageProps {
   /** An `AppAsset` path (or any image address). */

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { pageTransitionMs } from '../../core/navigation/stack_navigator';
+import { pageTransitionMs } from '@/core/navigation/stack_navigator';
 import { pageClasses } from '@/core/navigation/page_transition';
 import { requestStatusBarSync } from './status_bar_sync';
 

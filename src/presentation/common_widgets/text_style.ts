@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type ColorValue } from '../../core/theme/color';
+import { cssColor, type ColorValue } from '@/core/theme/color';
 
 /** A complete or partial text style; colours as ARGB numbers or CSS text. */
 export interface TextStyle {

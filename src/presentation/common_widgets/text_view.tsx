@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppTheme } from '../../core/theme/app_theme';
-import type { ColorValue } from '../../core/theme/color';
+import { AppTheme } from '@/core/theme/app_theme';
+import type { ColorValue } from '@/core/theme/color';
 import { textStyleCss, type TextStyle } from './text_style';
 
 export type TextOverflow = 'clip' | 'ellipsis';

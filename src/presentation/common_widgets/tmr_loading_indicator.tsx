@@ -1,5 +1,5 @@
-import { AppColors } from '../../core/theme/app_colors';
-import { cssColor, type ColorValue } from '../../core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssColor, type ColorValue } from '@/core/theme/color';
 import styles from './tmr_loading_indicator.module.css';
 
 export interface TMRLoadingIndicatorProps {

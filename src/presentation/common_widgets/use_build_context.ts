@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { BuildContext } from '../../core/utils/alerts';
+import type { BuildContext } from '@/core/utils/alerts';
 
 class ScreenContext implements BuildContext {
   mounted = true;

@@ -1,4 +1,4 @@
-import { cssColor, type ColorValue } from '../../core/theme/color';
+import { cssColor, type ColorValue } from '@/core/theme/color';
 import styles from './verify_check_icon.module.css';
 
 export type VerifyIcon = 'check' | 'timer';

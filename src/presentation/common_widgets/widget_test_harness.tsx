@@ -6,9 +6,9 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { bindToolkit, ionicReady } from '../../core/navigation/toolkit';
+import { bindToolkit, ionicReady } from '@/core/navigation/toolkit';
 import { pageClasses } from '@/core/navigation/page_transition';
-import '../../core/theme/app_theme';
+import '@/core/theme/app_theme';
 import { DeferredIcon, DeferredSpinner } from './deferred_ionic';
 
 function inApp(ui: ReactNode) {

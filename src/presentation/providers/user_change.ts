@@ -1,4 +1,4 @@
-import type { AsyncValue, Listenable } from '../../platform/notifier';
+import type { AsyncValue, Listenable } from '@/platform/notifier';
 import type { TMRAuthState } from '../features/auth/viewmodels/tmr_auth_state';
 
 // A reload of the session keeps its last value beside the loading or error status; the same

@@ -1,7 +1,7 @@
 // Sign-in, as the session view model asks for it.
-import type { Result } from '../../../core/errors/result';
-import type { TMRUser } from '../../../presentation/features/auth/domain/entities/user';
-import type { AuthRepository } from '../../../presentation/features/auth/domain/repositories/auth_repository';
+import type { Result } from '@/core/errors/result';
+import type { TMRUser } from '@/presentation/features/auth/domain/entities/user';
+import type { AuthRepository } from '@/presentation/features/auth/domain/repositories/auth_repository';
 
 export class LoginUseCase {
   constructor(private readonly _repository: AuthRepository) {}

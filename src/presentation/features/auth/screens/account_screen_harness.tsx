@@ -6,16 +6,16 @@ import '@ionic/react/css/structure.css';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppRouter } from '../../../../core/navigation/app_router';
-import { rootScaffoldMessengerKey } from '../../../../core/navigation/root_messenger';
-import { routePaths, type RouteName } from '../../../../core/navigation/route_paths';
-import { AsyncNotifier } from '../../../../platform/notifier';
+import { AppRouter } from '@/core/navigation/app_router';
+import { rootScaffoldMessengerKey } from '@/core/navigation/root_messenger';
+import { routePaths, type RouteName } from '@/core/navigation/route_paths';
+import { AsyncNotifier } from '@/platform/notifier';
 import {
   overrideProvider,
   ProviderContainer,
   type ProviderOverride,
-} from '../../../../platform/provider_container';
-import { ProviderScope } from '../../../../platform/provider_react';
+} from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
 import { AuthActionResult } from '../viewmodels/auth_action_result';
 import {
   authViewmodelProvider,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppRouter } from '../../../../core/navigation/app_router';
+import { AppRouter } from '@/core/navigation/app_router';
 import { AuthActionResult, AuthNavigationInstruction } from '../viewmodels/auth_action_result';
 import {
   currentRoute,
@@ -10,7 +10,7 @@ import {
 } from './account_screen_harness';
 import { OtpVerificationScreen } from './otp_verification_screen';
 import { ResetOtpScreen } from './reset_otp_screen';
-import { deferred } from '../../../../core/testing/deferred';
+import { deferred } from '@/core/testing/deferred';
 
 const email = 'ada@example.com';
 const codeInput = () => page.getByLabelText('Verification code');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppRouter } from '../../../../core/navigation/app_router';
-import { UserRole } from '../../../../core/enums/user_role';
+import { AppRouter } from '@/core/navigation/app_router';
+import { UserRole } from '@/core/enums/user_role';
 import { TMRAuthState } from '../viewmodels/tmr_auth_state';
 import { AuthActionResult, AuthNavigationInstruction } from '../viewmodels/auth_action_result';
 import { FakeAuthViewmodel, renderScreen, resetRouter } from './account_screen_harness';
@@ -10,7 +10,7 @@ import { LoginScreen } from './login_screen';
 import { NewPasswordScreen } from './new_password_screen';
 import { PatientRegisterScreen } from './patient_register_screen';
 import { PharmacySignupScreen } from './pharmacy_signup_screen';
-import { deferred } from '../../../../core/testing/deferred';
+import { deferred } from '@/core/testing/deferred';
 
 const email = 'ada@example.com';
 const field = (label: string) => page.getByLabelText(label, { exact: true });

@@ -1,20 +1,20 @@
 // Sign-in: validates, waits for a restore still running at start-up, then signs in.
 import { useState } from 'react';
-import { AppAsset } from '../../../../core/config/app_asset';
-import { AppRouter } from '../../../../core/navigation/app_router';
-import { Validators } from '../../../../core/utils/validators';
-import { useListenable, useRead } from '../../../../platform/provider_react';
-import { ContentView } from '../../../common_widgets/content_view';
-import { CustomInputField } from '../../../common_widgets/custom_input_field';
-import { DefaultButton } from '../../../common_widgets/default_button';
-import { Form, useFormKey } from '../../../common_widgets/form';
-import { Gap } from '../../../common_widgets/gap';
-import { useTextEditingController } from '../../../common_widgets/text_editing_controller';
-import { authLoadingStateProvider } from '../../../providers/auth_providers';
+import { AppAsset } from '@/core/config/app_asset';
+import { AppRouter } from '@/core/navigation/app_router';
+import { Validators } from '@/core/utils/validators';
+import { useListenable, useRead } from '@/platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { CustomInputField } from '@/presentation/common_widgets/custom_input_field';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { Form, useFormKey } from '@/presentation/common_widgets/form';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { useTextEditingController } from '@/presentation/common_widgets/text_editing_controller';
+import { authLoadingStateProvider } from '@/presentation/providers/auth_providers';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { AuthHeading } from '../widgets/auth_heading';
 import { GoToSignupBtn } from '../widgets/go_to_signup_btn';
-import { useBuildContext } from '../../../common_widgets/use_build_context';
+import { useBuildContext } from '@/presentation/common_widgets/use_build_context';
 import { follow, showResultMessage, withBusyFlag } from '../widgets/auth_action_handling';
 import forms from '@/presentation/features/auth/widgets/auth_forms.module.css';
 

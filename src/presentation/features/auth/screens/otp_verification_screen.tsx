@@ -1,5 +1,5 @@
 // The e-mail verification code of a new or unverified address; success goes to sign-in.
-import { useRead } from '../../../../platform/provider_react';
+import { useRead } from '@/platform/provider_react';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { goTo } from '../widgets/auth_action_handling';
 import { CodeVerificationView } from '../widgets/code_verification_view';

@@ -1,8 +1,8 @@
-import { AppAsset } from '../../../../core/config/app_asset';
-import { UserRole } from '../../../../core/enums/user_role';
-import { useRead } from '../../../../platform/provider_react';
-import { DefaultButton } from '../../../common_widgets/default_button';
-import { safeNetworkExecutorProvider } from '../../../providers/safe_network_executor_provider';
+import { AppAsset } from '@/core/config/app_asset';
+import { UserRole } from '@/core/enums/user_role';
+import { useRead } from '@/platform/provider_react';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { safeNetworkExecutorProvider } from '@/presentation/providers/safe_network_executor_provider';
 import { SignUpView } from '../widgets/sign_up_view';
 
 export function PatientRegisterScreen() {

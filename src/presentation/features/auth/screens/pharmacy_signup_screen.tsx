@@ -1,5 +1,5 @@
-import { UserRole } from '../../../../core/enums/user_role';
-import { DefaultButton } from '../../../common_widgets/default_button';
+import { UserRole } from '@/core/enums/user_role';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
 import { SignUpView } from '../widgets/sign_up_view';
 
 export function PharmacySignupScreen() {

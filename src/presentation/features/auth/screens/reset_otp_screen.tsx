@@ -1,5 +1,5 @@
 // The password reset code; success opens the new-password screen on top.
-import { useRead } from '../../../../platform/provider_react';
+import { useRead } from '@/platform/provider_react';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { pushTo } from '../widgets/auth_action_handling';
 import { CodeVerificationView } from '../widgets/code_verification_view';

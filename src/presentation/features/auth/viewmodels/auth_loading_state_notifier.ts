@@ -1,5 +1,5 @@
 // The one busy flag of the account screens; false at first.
-import { StateNotifier } from '../../../../platform/notifier';
+import { StateNotifier } from '@/platform/notifier';
 
 export class AuthLoadingStateNotifier extends StateNotifier<boolean> {
   constructor() {

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logOutput, type LogEvent } from '../../../../core/utils/logger';
-import {
-  CacheFailure,
-  NetworkFailure,
-  ServerFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../core/errors/result';
+import { logOutput, type LogEvent } from '@/core/utils/logger';
+import { CacheFailure, NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
 import {
   PatientProfile,
   PharmacyProfile,

@@ -1,6 +1,6 @@
 // Where each user starts, and whether a cached start route still fits a user.
-import { UserRole } from '../../../../core/enums/user_role';
-import { ProfileStatus } from '../../../../core/enums/profile_status';
+import { UserRole } from '@/core/enums/user_role';
+import { ProfileStatus } from '@/core/enums/profile_status';
 import type { TMRUser } from '../domain/entities/user';
 
 export const StartRoutes = {

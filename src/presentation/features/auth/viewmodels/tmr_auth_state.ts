@@ -1,5 +1,5 @@
 // The session value: who is signed in and the route at which that user starts.
-import type { AsyncValue } from '../../../../platform/notifier';
+import type { AsyncValue } from '@/platform/notifier';
 import type { TMRUser } from '../domain/entities/user';
 
 export class TMRAuthState {

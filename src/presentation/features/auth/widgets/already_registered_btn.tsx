@@ -1,5 +1,5 @@
-import type { UserRole } from '../../../../core/enums/user_role';
-import { AppRouter } from '../../../../core/navigation/app_router';
+import type { UserRole } from '@/core/enums/user_role';
+import { AppRouter } from '@/core/navigation/app_router';
 import { FooterLink } from './footer_link';
 
 export interface AlreadyRegisteredBtnProps {

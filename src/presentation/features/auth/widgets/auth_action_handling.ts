@@ -1,7 +1,7 @@
 // How the account screens carry out an action's result: a non-blank message first, then
 // the navigation, each screen choosing whether it goes or pushes.
-import { AppRouter } from '../../../../core/navigation/app_router';
-import { Alerts, type BuildContext } from '../../../../core/utils/alerts';
+import { AppRouter } from '@/core/navigation/app_router';
+import { Alerts, type BuildContext } from '@/core/utils/alerts';
 import type { AuthActionResult, AuthNavigationInstruction } from '../viewmodels/auth_action_result';
 import type { AuthLoadingStateNotifier } from '../viewmodels/auth_loading_state_notifier';
 

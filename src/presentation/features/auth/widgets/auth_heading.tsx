@@ -1,6 +1,6 @@
 // The heading of an account screen with the line under it.
-import { AppTheme } from '../../../../core/theme/app_theme';
-import { TextView } from '../../../common_widgets/text_view';
+import { AppTheme } from '@/core/theme/app_theme';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import styles from './auth_heading.module.css';
 
 export interface AuthHeadingProps {

@@ -1,19 +1,19 @@
 // The page of both code screens: the six cells, Verify, and Resend after the countdown.
 import { useEffect, useState } from 'react';
-import { AppTheme } from '../../../../core/theme/app_theme';
-import { Alerts } from '../../../../core/utils/alerts';
-import { useListenable, useRead } from '../../../../platform/provider_react';
-import { ContentView } from '../../../common_widgets/content_view';
-import { DefaultButton } from '../../../common_widgets/default_button';
-import { Gap } from '../../../common_widgets/gap';
-import { TextView } from '../../../common_widgets/text_view';
-import { authLoadingStateProvider } from '../../../providers/auth_providers';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Alerts } from '@/core/utils/alerts';
+import { useListenable, useRead } from '@/platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { authLoadingStateProvider } from '@/presentation/providers/auth_providers';
 import type { AuthActionResult, AuthNavigationInstruction } from '../viewmodels/auth_action_result';
 import { AnimatedEnvelopeIcon } from './animated_icons';
 import { showResultMessage, withBusyFlag } from './auth_action_handling';
 import { OtpCodeField, otpCodeLength } from './otp_code_field';
 import { ResendCountdown } from './resend_countdown';
-import { useBuildContext } from '../../../common_widgets/use_build_context';
+import { useBuildContext } from '@/presentation/common_widgets/use_build_context';
 import forms from './auth_forms.module.css';
 import styles from './code_verification_view.module.css';
 

@@ -1,6 +1,6 @@
 // The one-line link in the bottom band of the account screens; a tap anywhere on it acts.
-import type { ColorValue } from '../../../../core/theme/color';
-import { cssColor } from '../../../../core/theme/color';
+import type { ColorValue } from '@/core/theme/color';
+import { cssColor } from '@/core/theme/color';
 import styles from './footer_link.module.css';
 
 export interface FooterLinkProps {

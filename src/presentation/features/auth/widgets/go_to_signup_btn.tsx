@@ -1,4 +1,4 @@
-import { AppRouter } from '../../../../core/navigation/app_router';
+import { AppRouter } from '@/core/navigation/app_router';
 import { FooterLink } from './footer_link';
 
 /** Sign-in's way to the welcome screen, where a role is chosen. */

@@ -1,6 +1,6 @@
 // The code screens' countdown: 60 down to 0 once a second; 0 stays for one tick, then the
 // Resend link may show. A restart begins a fresh count at once.
-import { StateNotifier } from '../../../../platform/notifier';
+import { StateNotifier } from '@/platform/notifier';
 
 export interface ResendCountdownState {
   readonly seconds: number;

@@ -1,19 +1,19 @@
 // The page both sign-up screens share; they differ in texts, button and role.
 import { useState, type ReactNode } from 'react';
-import type { UserRole } from '../../../../core/enums/user_role';
-import { Validators } from '../../../../core/utils/validators';
-import { useListenable, useRead } from '../../../../platform/provider_react';
-import { ContentView } from '../../../common_widgets/content_view';
-import { CustomInputField } from '../../../common_widgets/custom_input_field';
-import { Form, useFormKey } from '../../../common_widgets/form';
-import { Gap } from '../../../common_widgets/gap';
-import { useTextEditingController } from '../../../common_widgets/text_editing_controller';
-import { authLoadingStateProvider } from '../../../providers/auth_providers';
+import type { UserRole } from '@/core/enums/user_role';
+import { Validators } from '@/core/utils/validators';
+import { useListenable, useRead } from '@/platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { CustomInputField } from '@/presentation/common_widgets/custom_input_field';
+import { Form, useFormKey } from '@/presentation/common_widgets/form';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { useTextEditingController } from '@/presentation/common_widgets/text_editing_controller';
+import { authLoadingStateProvider } from '@/presentation/providers/auth_providers';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import { pushTo, showResultMessage, withBusyFlag } from './auth_action_handling';
 import { AlreadyRegisteredBtn } from './already_registered_btn';
 import { AuthHeading } from './auth_heading';
-import { useBuildContext } from '../../../common_widgets/use_build_context';
+import { useBuildContext } from '@/presentation/common_widgets/use_build_context';
 import forms from './auth_forms.module.css';
 
 export interface SignUpViewProps {

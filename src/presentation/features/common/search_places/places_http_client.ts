@@ -1,7 +1,7 @@
 // The Places client's own HTTP client. Google's web services send no CORS headers, so on a
 // device the requests go through Capacitor's native HTTP; the web build uses fetch.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { SocketException } from '../../../../core/errors/exceptions';
+import { SocketException } from '@/core/errors/exceptions';
 
 export interface PlacesHttpResponse {
   readonly status: number;

@@ -4,11 +4,11 @@ import {
   NetworkFailure,
   ServerFailure,
   type Failure,
-} from '../../../../core/errors/failures';
-import type { Result } from '../../../../core/errors/result';
-import { rootScaffoldMessengerKey } from '../../../../core/navigation/root_messenger';
-import { logOutput } from '../../../../core/utils/logger';
-import { SafeNetworkExecutor } from '../../../../core/utils/safe_network_executor';
+} from '@/core/errors/failures';
+import type { Result } from '@/core/errors/result';
+import { rootScaffoldMessengerKey } from '@/core/navigation/root_messenger';
+import { logOutput } from '@/core/utils/logger';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
 import { PlaceDetails, PlaceGeometry, PlaceLocation } from './place_details';
 import { PlacePrediction } from './place_prediction';
 import {

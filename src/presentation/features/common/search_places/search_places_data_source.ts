@@ -1,10 +1,10 @@
 // Client of the Google Places and Geocoding web services. It talks to Google directly, not
 // through the back-end, and every request runs through its own executor.
-import { FormatException, ServerException } from '../../../../core/errors/exceptions';
-import type { Result } from '../../../../core/errors/result';
-import { isJsonObject, type JsonObject } from '../../../../core/network/json';
-import type { SafeExecutor } from '../../../../core/utils/safe_network_executor';
-import { getLogger, type Logger } from '../../../../core/utils/logger';
+import { FormatException, ServerException } from '@/core/errors/exceptions';
+import type { Result } from '@/core/errors/result';
+import { isJsonObject, type JsonObject } from '@/core/network/json';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
+import { getLogger, type Logger } from '@/core/utils/logger';
 import { PlaceDetails } from './place_details';
 import { PlacePrediction } from './place_prediction';
 import { maskKey, type PlacesHttpClient } from './places_http_client';

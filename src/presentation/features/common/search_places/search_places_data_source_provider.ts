@@ -1,7 +1,7 @@
-import { Env } from '../../../../core/config/env';
-import { SafeNetworkExecutor } from '../../../../core/utils/safe_network_executor';
-import { getLogger } from '../../../../core/utils/logger';
-import { provider } from '../../../../platform/provider_container';
+import { Env } from '@/core/config/env';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
+import { getLogger } from '@/core/utils/logger';
+import { provider } from '@/platform/provider_container';
 import { createPlacesHttpClient } from './places_http_client';
 import { googleWebServicesHost, SearchPlacesDataSource } from './search_places_data_source';
 

@@ -1,4 +1,4 @@
-import type { ColorValue } from '../../../../core/theme/color';
+import type { ColorValue } from '@/core/theme/color';
 
 /** One figure of the pharmacy dashboard's statistics grid. */
 export interface DashboardStatItem {

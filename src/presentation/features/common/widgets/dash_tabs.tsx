@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { AppTheme } from '../../../../core/theme/app_theme';
-import { PushNotificationService } from '../../../../core/services/push_notification_service';
-import { DashTabIcon } from '../../../common_widgets/dash_tab_icon';
-import type { DashTab } from '../../../common_widgets/dash_wrapper';
+import { AppTheme } from '@/core/theme/app_theme';
+import { PushNotificationService } from '@/core/services/push_notification_service';
+import { DashTabIcon } from '@/presentation/common_widgets/dash_tab_icon';
+import type { DashTab } from '@/presentation/common_widgets/dash_wrapper';
 
 const inactiveIconColor = 0xffe0dcdc;
 

@@ -1,12 +1,12 @@
-import { ContentView } from '../../../common_widgets/content_view';
-import { DefaultButton } from '../../../common_widgets/default_button';
-import { Gap } from '../../../common_widgets/gap';
-import { TextView } from '../../../common_widgets/text_view';
-import { AppRouter } from '../../../../core/navigation/app_router';
-import { Alerts } from '../../../../core/utils/alerts';
-import { useWatch } from '../../../../platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { AppRouter } from '@/core/navigation/app_router';
+import { Alerts } from '@/core/utils/alerts';
+import { useWatch } from '@/platform/provider_react';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { signedInUserOf } from '../../auth/viewmodels/tmr_auth_state';
+import { signedInUserOf } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
 
 /** A dashboard tab whose screen is not built yet. */
 export function PlaceholderTab({ title }: { title: string }) {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppRouter } from '../../../../core/navigation/app_router';
-import { UserRole } from '../../../../core/enums/user_role';
-import { TMRUser } from '../../auth/domain/entities/user';
-import { AuthBootstrapException } from '../../auth/viewmodels/auth_bootstrap_exception';
-import { TMRAuthState } from '../../auth/viewmodels/tmr_auth_state';
+import { AppRouter } from '@/core/navigation/app_router';
+import { UserRole } from '@/core/enums/user_role';
+import { TMRUser } from '@/presentation/features/auth/domain/entities/user';
+import { AuthBootstrapException } from '@/presentation/features/auth/viewmodels/auth_bootstrap_exception';
+import { TMRAuthState } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
 import {
   FakeAuthViewmodel,
   renderScreen,
   resetRouter,
-} from '../../auth/screens/account_screen_harness';
+} from '@/presentation/features/auth/screens/account_screen_harness';
 import { DashboardDispatcherScreen } from './dashboard_dispatcher_screen';
-import { deferred } from '../../../../core/testing/deferred';
+import { deferred } from '@/core/testing/deferred';
 
 const patient = new TMRUser({ id: 'u1', email: 'ada@example.com', role: UserRole.patient });
 

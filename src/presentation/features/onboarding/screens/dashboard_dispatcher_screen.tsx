@@ -1,15 +1,15 @@
 // Turns the session value into a destination: the welcome screen when nobody is signed in,
 // else the start route resolved for the user. Navigates once per opening, until Retry.
 import { useEffect, useRef, useState } from 'react';
-import { AppRouter } from '../../../../core/navigation/app_router';
-import { ionicReady } from '../../../../core/navigation/toolkit';
-import { afterNextPaint } from '../../../../core/utils/after_paint';
-import type { AsyncValue } from '../../../../platform/notifier';
-import { useListenable, useRead } from '../../../../platform/provider_react';
-import { FullScreenErrorDisplay } from '../../../common_widgets/full_screen_error_display';
-import { FullScreenLoadingIndicator } from '../../../common_widgets/full_screen_loading_indicator';
-import type { TMRUser } from '../../auth/domain/entities/user';
-import type { TMRAuthState } from '../../auth/viewmodels/tmr_auth_state';
+import { AppRouter } from '@/core/navigation/app_router';
+import { ionicReady } from '@/core/navigation/toolkit';
+import { afterNextPaint } from '@/core/utils/after_paint';
+import type { AsyncValue } from '@/platform/notifier';
+import { useListenable, useRead } from '@/platform/provider_react';
+import { FullScreenErrorDisplay } from '@/presentation/common_widgets/full_screen_error_display';
+import { FullScreenLoadingIndicator } from '@/presentation/common_widgets/full_screen_loading_indicator';
+import type { TMRUser } from '@/presentation/features/auth/domain/entities/user';
+import type { TMRAuthState } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 
 const ownRouteName = 'dashboard_dispatcher_screen';

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppRouter } from '../../../../core/navigation/app_router';
-import { UserRole } from '../../../../core/enums/user_role';
-import { MemorySecureStore } from '../../../../platform/secure_store';
-import { overrideProvider } from '../../../../platform/provider_container';
-import { secureStoreProvider } from '../../../providers/secure_store_provider';
-import { renderScreen, resetRouter } from '../../auth/screens/account_screen_harness';
+import { AppRouter } from '@/core/navigation/app_router';
+import { UserRole } from '@/core/enums/user_role';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { overrideProvider } from '@/platform/provider_container';
+import { secureStoreProvider } from '@/presentation/providers/secure_store_provider';
+import {
+  renderScreen,
+  resetRouter,
+} from '@/presentation/features/auth/screens/account_screen_harness';
 import { TolmiraIntroScreen } from './tolmira_intro_screen';
 import { WelcomeScreen } from './welcome_screen';
 

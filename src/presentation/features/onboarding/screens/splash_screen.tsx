@@ -1,9 +1,9 @@
 // The first page: waits for the first session value, then hands over to the dispatcher,
 // which also shows a failed restore.
 import { useEffect } from 'react';
-import { AppRouter } from '../../../../core/navigation/app_router';
-import { useRead } from '../../../../platform/provider_react';
-import { AppTextLogo } from '../../../common_widgets/app_text_logo';
+import { AppRouter } from '@/core/navigation/app_router';
+import { useRead } from '@/platform/provider_react';
+import { AppTextLogo } from '@/presentation/common_widgets/app_text_logo';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
 import styles from './splash_screen.module.css';
 

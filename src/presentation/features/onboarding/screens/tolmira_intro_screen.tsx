@@ -1,9 +1,9 @@
 // Three slides for a role; Start marks them seen and replaces itself with that role's sign-up.
 import { useRef, useState } from 'react';
-import { AppRouter } from '../../../../core/navigation/app_router';
-import { UserRole } from '../../../../core/enums/user_role';
-import { AppConstants } from '../../../../data/constants/app_constants';
-import { useRead } from '../../../../platform/provider_react';
+import { AppRouter } from '@/core/navigation/app_router';
+import { UserRole } from '@/core/enums/user_role';
+import { AppConstants } from '@/data/constants/app_constants';
+import { useRead } from '@/platform/provider_react';
 import { BackCoverImage, type PagerController } from '../widgets/back_cover_image';
 import { PageActions, lastSlideIndex } from '../widgets/page_actions';
 import { PageDescription } from '../widgets/page_description';

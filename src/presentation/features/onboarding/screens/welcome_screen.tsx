@@ -1,12 +1,12 @@
 // Where a visitor who is not signed in chooses a role or goes to sign-in.
 import { useEffect } from 'react';
-import { AppRouter } from '../../../../core/navigation/app_router';
-import { UserRole } from '../../../../core/enums/user_role';
-import { afterNextPaint } from '../../../../core/utils/after_paint';
-import { AppTextLogo } from '../../../common_widgets/app_text_logo';
-import { DefaultButton } from '../../../common_widgets/default_button';
-import { TextView } from '../../../common_widgets/text_view';
-import { AppTheme } from '../../../../core/theme/app_theme';
+import { AppRouter } from '@/core/navigation/app_router';
+import { UserRole } from '@/core/enums/user_role';
+import { afterNextPaint } from '@/core/utils/after_paint';
+import { AppTextLogo } from '@/presentation/common_widgets/app_text_logo';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { AppTheme } from '@/core/theme/app_theme';
 import styles from './welcome_screen.module.css';
 
 const openIntro = (role: UserRole) =>

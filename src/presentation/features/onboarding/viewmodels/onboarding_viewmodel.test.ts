@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySecureStore } from '../../../../platform/secure_store';
-import { UserRole } from '../../../../core/enums/user_role';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { UserRole } from '@/core/enums/user_role';
 import { OnboardingViewmodel } from './onboarding_viewmodel';
 
 describe('OnboardingViewmodel', () => {

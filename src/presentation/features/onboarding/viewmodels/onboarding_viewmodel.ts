@@ -1,8 +1,8 @@
 // The per-role intro-seen flag: the slides are shown once per role and installation.
-import { provider } from '../../../../platform/provider_container';
-import type { SecureStore } from '../../../../platform/secure_store';
-import type { UserRole } from '../../../../core/enums/user_role';
-import { secureStoreProvider } from '../../../providers/secure_store_provider';
+import { provider } from '@/platform/provider_container';
+import type { SecureStore } from '@/platform/secure_store';
+import type { UserRole } from '@/core/enums/user_role';
+import { secureStoreProvider } from '@/presentation/providers/secure_store_provider';
 
 const introViewedKeyPrefix = 'intro_viewed_';
 

@@ -1,7 +1,7 @@
 // The slide pictures as a horizontal pager: swipe, jump and animated moves. The page in the
 // middle of the view is reported as soon as a move passes halfway.
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import type { IntroData } from '../../../../data/models/intro_data';
+import type { IntroData } from '@/data/models/intro_data';
 import { introImagePath } from './intro_images';
 import styles from './back_cover_image.module.css';
 

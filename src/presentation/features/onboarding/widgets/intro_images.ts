@@ -1,5 +1,5 @@
 // Where the slides' picture keys point; a key without a picture shows the plain background.
-import { assetUrl } from '../../../../core/config/app_asset';
+import { assetUrl } from '@/core/config/app_asset';
 
 const introImages: Readonly<Record<string, string>> = {
   'AppAssets.introImage1': 'assets/intro/intro_image_1.svg',

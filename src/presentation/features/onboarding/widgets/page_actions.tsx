@@ -1,7 +1,7 @@
 // Skip and Next on the first slides; Start on the last one.
-import { DefaultButton } from '../../../common_widgets/default_button';
-import { TextView } from '../../../common_widgets/text_view';
-import { AppTheme } from '../../../../core/theme/app_theme';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { AppTheme } from '@/core/theme/app_theme';
 import styles from './page_actions.module.css';
 
 export const lastSlideIndex = 2;

@@ -1,10 +1,10 @@
 // The text layer over the pictures: logo on top, the slide's texts and controls at the bottom.
 import type { ReactNode } from 'react';
-import type { IntroData } from '../../../../data/models/intro_data';
-import { AppTextLogo } from '../../../common_widgets/app_text_logo';
-import { PageViewIndicator } from '../../../common_widgets/page_view_indicator';
-import { TextView } from '../../../common_widgets/text_view';
-import { AppTheme } from '../../../../core/theme/app_theme';
+import type { IntroData } from '@/data/models/intro_data';
+import { AppTextLogo } from '@/presentation/common_widgets/app_text_logo';
+import { PageViewIndicator } from '@/presentation/common_widgets/page_view_indicator';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { AppTheme } from '@/core/theme/app_theme';
 import styles from './page_description.module.css';
 
 export interface PageDescriptionProps {

@@ -1,7 +1,7 @@
-import { AppTheme } from '../../../../core/theme/app_theme';
-import { cssColor } from '../../../../core/theme/color';
-import { InlineIcon } from '../../../common_widgets/inline_icon';
-import { TextView } from '../../../common_widgets/text_view';
+import { AppTheme } from '@/core/theme/app_theme';
+import { cssColor } from '@/core/theme/color';
+import { InlineIcon } from '@/presentation/common_widgets/inline_icon';
+import { TextView } from '@/presentation/common_widgets/text_view';
 
 /**
  * The one look of an empty list on the pharmacy's tabs. A filter that leaves a list empty draws

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
-import { AppTheme } from '../../../../core/theme/app_theme';
-import { cssColor } from '../../../../core/theme/color';
-import { fullHeight, fullWidth } from '../../../../core/utils/screen_size';
-import { TextView } from '../../../common_widgets/text_view';
+import { AppTheme } from '@/core/theme/app_theme';
+import { cssColor } from '@/core/theme/color';
+import { fullHeight, fullWidth } from '@/core/utils/screen_size';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import styles from './unverified_state_view.module.css';
 
 /** Stands in for a pharmacy tab's content until the profile is approved. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../../core/network/json';
+import type { JsonObject } from '@/core/network/json';
 import { sameJson } from '@/core/utils/record_values';
 
 export interface PharmacyOnboardingFields {

@@ -3,23 +3,23 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../../../core/network/api_client';
-import { TokenStorageService } from '../../../../../core/services/token_storage_service';
-import { SafeNetworkExecutor } from '../../../../../core/utils/safe_network_executor';
-import { ServerFailure, UnknownFailure } from '../../../../../core/errors/failures';
-import { logOutput } from '../../../../../core/utils/logger';
-import { MemoryFile } from '../../../../../platform/file';
-import { ProviderContainer, overrideProvider } from '../../../../../platform/provider_container';
-import { MemorySecureStore } from '../../../../../platform/secure_store';
-import { apiClientProvider } from '../../../../providers/api_client_provider';
+import { ApiClient } from '@/core/network/api_client';
+import { TokenStorageService } from '@/core/services/token_storage_service';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
+import { ServerFailure, UnknownFailure } from '@/core/errors/failures';
+import { logOutput } from '@/core/utils/logger';
+import { MemoryFile } from '@/platform/file';
+import { ProviderContainer, overrideProvider } from '@/platform/provider_container';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { apiClientProvider } from '@/presentation/providers/api_client_provider';
 import {
   deviceTokenLoginSyncProvider,
   deviceTokenUnregisterProvider,
-} from '../../../../providers/auth_providers';
+} from '@/presentation/providers/auth_providers';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { secureStoreProvider } from '../../../../providers/secure_store_provider';
-import { ProfileStatus, UserRole } from '../../domain/entities/user';
-import { AuthNavigationInstruction } from '../../viewmodels/auth_action_result';
+import { secureStoreProvider } from '@/presentation/providers/secure_store_provider';
+import { ProfileStatus, UserRole } from '@/presentation/features/auth/domain/entities/user';
+import { AuthNavigationInstruction } from '@/presentation/features/auth/viewmodels/auth_action_result';
 import { PharmacyOnboardingDto } from '../dtos/pharmacy_onboarding_dtos';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 

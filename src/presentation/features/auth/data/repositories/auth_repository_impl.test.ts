@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../../../core/network/api_client';
-import { TokenStorageService } from '../../../../../core/services/token_storage_service';
-import { SafeNetworkExecutor } from '../../../../../core/utils/safe_network_executor';
+import { ApiClient } from '@/core/network/api_client';
+import { TokenStorageService } from '@/core/services/token_storage_service';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
 import {
   CacheFailure,
   InvalidInputFailure,
   ServerFailure,
   type Failure,
-} from '../../../../../core/errors/failures';
-import type { Result } from '../../../../../core/errors/result';
-import { MemoryFile } from '../../../../../platform/file';
-import { MemorySecureStore } from '../../../../../platform/secure_store';
-import { ProfileStatus, UserRole } from '../../domain/entities/user';
+} from '@/core/errors/failures';
+import type { Result } from '@/core/errors/result';
+import { MemoryFile } from '@/platform/file';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { ProfileStatus, UserRole } from '@/presentation/features/auth/domain/entities/user';
 import { ApiResendResponse } from '../dtos/common_auth_dtos';
 import { PharmacyOnboardingDto } from '../dtos/pharmacy_onboarding_dtos';
 import { AuthRepositoryImpl } from './auth_repository_impl';

@@ -1,29 +1,26 @@
 // Account requests through the REST client, each run under a label by the network executor.
-import type { ApiClient } from '../../../../../core/network/api_client';
-import type { TokenStorageService } from '../../../../../core/services/token_storage_service';
-import type { SafeExecutor } from '../../../../../core/utils/safe_network_executor';
-import { ApiConstants } from '../../../../../core/config/api_constants';
-import { ServerException } from '../../../../../core/errors/exceptions';
-import { CacheFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import { isJsonObject } from '../../../../../core/network/json';
-import { getLogger } from '../../../../../core/utils/logger';
-import type { PlatformFile } from '../../../../../platform/file';
+import type { ApiClient } from '@/core/network/api_client';
+import type { TokenStorageService } from '@/core/services/token_storage_service';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
+import { ApiConstants } from '@/core/config/api_constants';
+import { ServerException } from '@/core/errors/exceptions';
+import { CacheFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { isJsonObject } from '@/core/network/json';
+import { getLogger } from '@/core/utils/logger';
+import type { PlatformFile } from '@/platform/file';
 import {
   userRoleFromString,
   userRoleFromStringOrNone,
   userRoleToString,
-} from '../../../../../core/enums/user_role';
-import {
-  profileStatusFromString,
-  profileStatusToString,
-} from '../../../../../core/enums/profile_status';
-import { TMRUser } from '../../domain/entities/user';
+} from '@/core/enums/user_role';
+import { profileStatusFromString, profileStatusToString } from '@/core/enums/profile_status';
+import { TMRUser } from '@/presentation/features/auth/domain/entities/user';
 import type {
   AuthRepository,
   PharmacyOnboardingArgs,
   SignupArgs,
-} from '../../domain/repositories/auth_repository';
+} from '@/presentation/features/auth/domain/repositories/auth_repository';
 import {
   ApiResendResponse,
   EmailOnlyRequestDto,
@@ -34,7 +31,7 @@ import { ResetPasswordRequestDto } from '../dtos/password_reset_dtos';
 import { RegisterRequestDto, RegisterResponseDto } from '../dtos/register_dtos';
 import { VerifyEmailRequestDto, VerifyResetOtpRequestDto } from '../dtos/verify_dtos';
 import { userIdFromClaims } from '../jwt_claims';
-import { decodeJwtPayload } from '../../../../../platform/jwt';
+import { decodeJwtPayload } from '@/platform/jwt';
 
 export class AuthRepositoryImpl implements AuthRepository {
   private readonly _log = getLogger();

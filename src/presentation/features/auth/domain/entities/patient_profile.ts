@@ -1,6 +1,6 @@
 // A patient's personal details, attached to the user once the profile is completed.
-import type { JsonObject } from '../../../../../core/network/json';
-import { formatIsoDate } from '../../../../../core/utils/iso_date';
+import type { JsonObject } from '@/core/network/json';
+import { formatIsoDate } from '@/core/utils/iso_date';
 import { dateTime, firstPresent, textFormOf, wholeNumber } from '@/core/utils/json_readers';
 import { hashOf, recordText, sameDate } from '@/core/utils/record_values';
 

@@ -1,10 +1,10 @@
 // A pharmacy's premises and review state, as the back-end attaches it to the user.
-import type { JsonObject } from '../../../../../core/network/json';
+import type { JsonObject } from '@/core/network/json';
 import {
   ProfileStatus,
   profileStatusFromString,
   profileStatusToString,
-} from '../../../../../core/enums/profile_status';
+} from '@/core/enums/profile_status';
 import { firstReadable, flag, textForm, textFormOf } from '@/core/utils/json_readers';
 import { hashOf, recordText } from '@/core/utils/record_values';
 

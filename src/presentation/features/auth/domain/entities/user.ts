@@ -4,12 +4,8 @@ import {
   ProfileStatus,
   profileStatusFromString,
   profileStatusToString,
-} from '../../../../../core/enums/profile_status';
-import {
-  UserRole,
-  userRoleFromString,
-  userRoleToString,
-} from '../../../../../core/enums/user_role';
+} from '@/core/enums/profile_status';
+import { UserRole, userRoleFromString, userRoleToString } from '@/core/enums/user_role';
 import {
   nestedObject,
   optionalFlag,
@@ -21,16 +17,12 @@ import { hashOf, recordText } from '@/core/utils/record_values';
 import { PatientProfile } from './patient_profile';
 import { PharmacyProfile } from './pharmacy_profile';
 
-export {
-  UserRole,
-  userRoleFromString,
-  userRoleToString,
-} from '../../../../../core/enums/user_role';
+export { UserRole, userRoleFromString, userRoleToString } from '@/core/enums/user_role';
 export {
   ProfileStatus,
   profileStatusFromString,
   profileStatusToString,
-} from '../../../../../core/enums/profile_status';
+} from '@/core/enums/profile_status';
 export { PatientProfile } from './patient_profile';
 export { PharmacyProfile } from './pharmacy_profile';
 

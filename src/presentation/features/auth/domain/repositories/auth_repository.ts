@@ -1,9 +1,9 @@
 // The account operations; each gives a failure or its value.
-import type { Result } from '../../../../../core/errors/result';
-import type { UserRole } from '../../../../../core/enums/user_role';
-import type { PlatformFile } from '../../../../../platform/file';
-import type { ResendResponse } from '../../data/dtos/common_auth_dtos';
-import type { PharmacyOnboardingDto } from '../../data/dtos/pharmacy_onboarding_dtos';
+import type { Result } from '@/core/errors/result';
+import type { UserRole } from '@/core/enums/user_role';
+import type { PlatformFile } from '@/platform/file';
+import type { ResendResponse } from '@/presentation/features/auth/data/dtos/common_auth_dtos';
+import type { PharmacyOnboardingDto } from '@/presentation/features/auth/data/dtos/pharmacy_onboarding_dtos';
 import type { TMRUser } from '../entities/user';
 
 export interface SignupArgs {

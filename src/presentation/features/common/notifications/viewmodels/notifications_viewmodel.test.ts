@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
+import { ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
 import type { NotificationsRepositoryBase } from '../data/repositories/notifications_repository';
 import { AppNotification } from '../domain/entities/app_notification';
 import { NotificationsNotifier } from './notifications_viewmodel';

@@ -1,10 +1,10 @@
-import { getLogger, type Logger } from '../../../../../core/utils/logger';
-import { StateNotifier } from '../../../../../platform/notifier';
-import { provider } from '../../../../../platform/provider_container';
-import { apiClientProvider } from '../../../../providers/api_client_provider';
+import { getLogger, type Logger } from '@/core/utils/logger';
+import { StateNotifier } from '@/platform/notifier';
+import { provider } from '@/platform/provider_container';
+import { apiClientProvider } from '@/presentation/providers/api_client_provider';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { safeNetworkExecutorProvider } from '../../../../providers/safe_network_executor_provider';
-import { resetWhenUserChanges } from '../../../../providers/user_change';
+import { safeNetworkExecutorProvider } from '@/presentation/providers/safe_network_executor_provider';
+import { resetWhenUserChanges } from '@/presentation/providers/user_change';
 import {
   NotificationsRepository,
   type NotificationsRepositoryBase,

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { cssColor, withOpacity } from '../../../../../core/theme/color';
-import type { NotificationStatusTone } from '../../status_tones/notification_status_tone';
-import type { StatusIcon } from '../../status_tones/status_icons';
+import { cssColor, withOpacity } from '@/core/theme/color';
+import type { NotificationStatusTone } from '@/presentation/features/common/status_tones/notification_status_tone';
+import type { StatusIcon } from '@/presentation/features/common/status_tones/status_icons';
 import styles from './notifications.module.css';
 
 /** The tone's icon on a square of its accent colour at 14%. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { ok, type Result } from '../../../../../core/errors/result';
-import { ProviderContainer, overrideProvider } from '../../../../../platform/provider_container';
-import { ProviderScope } from '../../../../../platform/provider_react';
-import { renderInApp } from '../../../../common_widgets/widget_test_harness';
+import { ok, type Result } from '@/core/errors/result';
+import { ProviderContainer, overrideProvider } from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
+import { renderInApp } from '@/presentation/common_widgets/widget_test_harness';
 import { AppNotification } from '../domain/entities/app_notification';
 import {
   NotificationsNotifier,

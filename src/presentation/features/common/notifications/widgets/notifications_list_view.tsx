@@ -1,14 +1,14 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { alertCircle, chevronForward, notificationsOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { cssColor } from '../../../../../core/theme/color';
-import { useWatch } from '../../../../../platform/provider_react';
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
+import { cssColor } from '@/core/theme/color';
+import { useWatch } from '@/platform/provider_react';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { TMRLoadingIndicator } from '@/presentation/common_widgets/tmr_loading_indicator';
 import {
   resolveNotificationIcon,
   resolveNotificationStatusTone,
-} from '../../status_tones/notification_status_tone';
+} from '@/presentation/features/common/status_tones/notification_status_tone';
 import type { AppNotification } from '../domain/entities/app_notification';
 import { notificationsProvider } from '../viewmodels/notifications_viewmodel';
 import {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Alerts } from '../../../../../core/utils/alerts';
-import { useWatch } from '../../../../../platform/provider_react';
-import { ContentView } from '../../../../common_widgets/content_view';
-import { Gap } from '../../../../common_widgets/gap';
-import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
+import { Alerts } from '@/core/utils/alerts';
+import { useWatch } from '@/platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TMRLoadingIndicator } from '@/presentation/common_widgets/tmr_loading_indicator';
 import type { PatientAppointment } from '../domain/entities/patient_appointment';
 import { patientAppointmentsProvider } from '../providers/patient_appointments_providers';
 import {

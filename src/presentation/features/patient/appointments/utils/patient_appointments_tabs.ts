@@ -1,5 +1,5 @@
 // Which appointments each tab of the list shows, in which order, and what a card shows.
-import type { UpcomingAppointmentData } from '../../dashboard/models/upcoming_appointment_data';
+import type { UpcomingAppointmentData } from '@/presentation/features/patient/dashboard/models/upcoming_appointment_data';
 import type { PatientAppointment } from '../domain/entities/patient_appointment';
 
 export enum PatientAppointmentsTab {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure, ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import { ServerException } from '../../../../../core/errors/exceptions';
-import { UserRole } from '../../../../../core/enums/user_role';
-import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
-import { SafeNetworkExecutor } from '../../../../../core/utils/safe_network_executor';
-import { TMRUser } from '../../../auth/domain/entities/user';
-import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
-import { resetWhenUserChanges } from '../../../../providers/user_change';
+import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { ServerException } from '@/core/errors/exceptions';
+import { UserRole } from '@/core/enums/user_role';
+import { AsyncValue, StateNotifier } from '@/platform/notifier';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
+import { TMRUser } from '@/presentation/features/auth/domain/entities/user';
+import { TMRAuthState } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
+import { resetWhenUserChanges } from '@/presentation/providers/user_change';
 import { PatientAppointmentsRepository } from '../data/repositories/patient_appointments_repository';
 import {
   PatientAppointment,

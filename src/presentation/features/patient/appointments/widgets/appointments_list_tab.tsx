@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { alertCircleOutline, calendarOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
-import { UpcomingAppointmentCard } from '../../dashboard/widgets/upcoming_appointment_card';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { UpcomingAppointmentCard } from '@/presentation/features/patient/dashboard/widgets/upcoming_appointment_card';
 import type { PatientAppointment } from '../domain/entities/patient_appointment';
 import { toUpcomingAppointmentData } from '../utils/patient_appointments_tabs';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderInApp } from '../../../../common_widgets/widget_test_harness';
+import { renderInApp } from '@/presentation/common_widgets/widget_test_harness';
 import { showPatientCancellationReasonSheet } from './cancellation_reason_sheet';
 import { useSheetContext } from './sheet_context';
 

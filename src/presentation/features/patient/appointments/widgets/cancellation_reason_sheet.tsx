@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useState } from 'react';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import type { SheetContext } from './sheet_context';
 import styles from './cancellation_reason_sheet.module.css';
 import sheetStyles from './patient_sheets.module.css';

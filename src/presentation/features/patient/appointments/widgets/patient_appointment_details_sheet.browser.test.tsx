@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryClipboard, clipboardProvider } from '../../../../../platform/clipboard';
-import { ProviderContainer, overrideProvider } from '../../../../../platform/provider_container';
-import { ProviderScope } from '../../../../../platform/provider_react';
-import { SnackBarHost } from '../../../../common_widgets/snack_bar_host';
-import { renderInApp, sleep } from '../../../../common_widgets/widget_test_harness';
+import { MemoryClipboard, clipboardProvider } from '@/platform/clipboard';
+import { ProviderContainer, overrideProvider } from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
+import { SnackBarHost } from '@/presentation/common_widgets/snack_bar_host';
+import { renderInApp, sleep } from '@/presentation/common_widgets/widget_test_harness';
 import { PatientAppointment } from '../domain/entities/patient_appointment';
 import {
   showPatientAppointmentDetailsSheet,

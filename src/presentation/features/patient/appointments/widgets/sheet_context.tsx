@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import type { BuildContext } from '../../../../../core/utils/alerts';
-import { useBuildContext } from '../../../../common_widgets/use_build_context';
+import type { BuildContext } from '@/core/utils/alerts';
+import { useBuildContext } from '@/presentation/common_widgets/use_build_context';
 import sheetStyles from './patient_sheets.module.css';
 
 /** A screen's handle for opening bottom sheets over it. */

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { PushNotificationService } from '../../../../../core/services/push_notification_service';
-import { renderInApp, sleep } from '../../../../common_widgets/widget_test_harness';
+import { PushNotificationService } from '@/core/services/push_notification_service';
+import { renderInApp, sleep } from '@/presentation/common_widgets/widget_test_harness';
 import { PatientDashboardScreen } from './patient_dashboard_screen';
 
 // The tabs' own screens are tested on their own; here each only says when it was made.
@@ -25,13 +25,13 @@ vi.mock('./patient_home_screen', () => ({
     );
   },
 }));
-vi.mock('../../vaccine_booking/screens/vaccine_list_screen', () => ({
+vi.mock('@/presentation/features/patient/vaccine_booking/screens/vaccine_list_screen', () => ({
   VaccineListScreen: () => <p>Vaccine list</p>,
 }));
-vi.mock('../../appointments/screens/patient_appointments_screen', () => ({
+vi.mock('@/presentation/features/patient/appointments/screens/patient_appointments_screen', () => ({
   PatientAppointmentsScreen: () => <p>Appointments list</p>,
 }));
-vi.mock('../../profile/screens/patient_profile_screen', () => ({
+vi.mock('@/presentation/features/patient/profile/screens/patient_profile_screen', () => ({
   PatientProfileScreen: () => <p>Profile page</p>,
 }));
 

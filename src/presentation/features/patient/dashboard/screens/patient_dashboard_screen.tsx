@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { AppAsset } from '../../../../../core/config/app_asset';
-import { DashWrapper } from '../../../../common_widgets/dash_wrapper';
-import { useTabController } from '../../../../common_widgets/tab_controller';
-import { dashTab, useMarkRouterReady } from '../../../common/widgets/dash_tabs';
-import { onDemand } from '../../../../common_widgets/on_demand';
+import { AppAsset } from '@/core/config/app_asset';
+import { DashWrapper } from '@/presentation/common_widgets/dash_wrapper';
+import { useTabController } from '@/presentation/common_widgets/tab_controller';
+import { dashTab, useMarkRouterReady } from '@/presentation/features/common/widgets/dash_tabs';
+import { onDemand } from '@/presentation/common_widgets/on_demand';
 import { clampPatientTabIndex } from '../utils/patient_tabs';
 import { PatientHomeScreen } from './patient_home_screen';
 
@@ -12,18 +12,24 @@ const appointmentsTab = 2;
 // Home comes with the shell; the other tabs' code loads when they are first drawn, which the
 // shell does once the page is idle or when one is opened.
 const VaccineListScreen = onDemand(() =>
-  import('../../vaccine_booking/screens/vaccine_list_screen').then((m) => m.VaccineListScreen),
+  import('@/presentation/features/patient/vaccine_booking/screens/vaccine_list_screen').then(
+    (m) => m.VaccineListScreen,
+  ),
 );
 const PatientAppointmentsScreen = onDemand(() =>
-  import('../../appointments/screens/patient_appointments_screen').then(
+  import('@/presentation/features/patient/appointments/screens/patient_appointments_screen').then(
     (m) => m.PatientAppointmentsScreen,
   ),
 );
 const SurveysScreen = onDemand(() =>
-  import('../../surveys/screens/surveys_screen').then((m) => m.SurveysScreen),
+  import('@/presentation/features/patient/surveys/screens/surveys_screen').then(
+    (m) => m.SurveysScreen,
+  ),
 );
 const PatientProfileScreen = onDemand(() =>
-  import('../../profile/screens/patient_profile_screen').then((m) => m.PatientProfileScreen),
+  import('@/presentation/features/patient/profile/screens/patient_profile_screen').then(
+    (m) => m.PatientProfileScreen,
+  ),
 );
 
 /** The patient's tab shell: home, vaccines, appointments, "Earn" and profile. */

@@ -1,25 +1,25 @@
 import { useEffect } from 'react';
-import { AppRouter } from '../../../../../core/navigation/app_router';
-import { Alerts } from '../../../../../core/utils/alerts';
-import { useRead, useWatch } from '../../../../../platform/provider_react';
-import { ContentView } from '../../../../common_widgets/content_view';
-import { FullScreenErrorDisplay } from '../../../../common_widgets/full_screen_error_display';
-import { FullScreenLoadingIndicator } from '../../../../common_widgets/full_screen_loading_indicator';
-import { Gap } from '../../../../common_widgets/gap';
-import { useAfterFirstFrame } from '../../../../common_widgets/dash_wrapper';
-import { useTabNavigator } from '../../../../common_widgets/tab_navigator';
+import { AppRouter } from '@/core/navigation/app_router';
+import { Alerts } from '@/core/utils/alerts';
+import { useRead, useWatch } from '@/platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { FullScreenErrorDisplay } from '@/presentation/common_widgets/full_screen_error_display';
+import { FullScreenLoadingIndicator } from '@/presentation/common_widgets/full_screen_loading_indicator';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { useAfterFirstFrame } from '@/presentation/common_widgets/dash_wrapper';
+import { useTabNavigator } from '@/presentation/common_widgets/tab_navigator';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { notificationsProvider } from '../../../common/notifications/notifications_provider';
-import type { PatientAppointment } from '../../appointments/domain/entities/patient_appointment';
-import { patientAppointmentsProvider } from '../../appointments/providers/patient_appointments_providers';
-import { showPatientAppointmentDetailsSheet } from '../../appointments/widgets/patient_appointment_details_sheet';
-import { useSheetContext } from '../../appointments/widgets/sheet_context';
-import { EmergencyScreen } from '../../emergency/screens/emergency_screen';
-import type { NearbyPharmacy } from '../../pharmacy_discovery/domain/entities/nearby_pharmacy';
+import { notificationsProvider } from '@/presentation/features/common/notifications/notifications_provider';
+import type { PatientAppointment } from '@/presentation/features/patient/appointments/domain/entities/patient_appointment';
+import { patientAppointmentsProvider } from '@/presentation/features/patient/appointments/providers/patient_appointments_providers';
+import { showPatientAppointmentDetailsSheet } from '@/presentation/features/patient/appointments/widgets/patient_appointment_details_sheet';
+import { useSheetContext } from '@/presentation/features/patient/appointments/widgets/sheet_context';
+import { EmergencyScreen } from '@/presentation/features/patient/emergency/screens/emergency_screen';
+import type { NearbyPharmacy } from '@/presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
 import {
   bookingDiscoveryProvider,
   nearbyPharmacyProvider,
-} from '../../pharmacy_discovery/providers/pharmacy_discovery_providers';
+} from '@/presentation/features/patient/pharmacy_discovery/providers/pharmacy_discovery_providers';
 import {
   featuredUpcomingAppointments,
   resolvePatientHomeDisplayName,

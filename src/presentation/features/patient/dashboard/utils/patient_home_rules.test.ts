@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { PatientAppointment } from '../../appointments/domain/entities/patient_appointment';
+import { PatientAppointment } from '@/presentation/features/patient/appointments/domain/entities/patient_appointment';
 import {
   featuredUpcomingAppointments,
   formatNearbyDistance,

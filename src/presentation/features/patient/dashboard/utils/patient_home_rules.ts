@@ -1,5 +1,5 @@
 // What the patient home features and how it names the patient.
-import type { PatientAppointment } from '../../appointments/domain/entities/patient_appointment';
+import type { PatientAppointment } from '@/presentation/features/patient/appointments/domain/entities/patient_appointment';
 
 const closedStatuses = new Set(['COMPLETED', 'CANCELLED', 'REJECTED']);
 

@@ -1,4 +1,4 @@
-import { InlineIcon } from '../../../../common_widgets/inline_icon';
+import { InlineIcon } from '@/presentation/common_widgets/inline_icon';
 import {
   chevronForward,
   locationOutline,
@@ -7,7 +7,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { TextView } from '../../../../common_widgets/text_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import type { NearbyPharmacyData } from '../models/upcoming_appointment_data';
 import { notificationBadgeText } from '../utils/patient_home_rules';
 import styles from './patient_home_cards.module.css';

@@ -1,10 +1,10 @@
 import { medkitOutline } from 'ionicons/icons';
-import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
-import type { PatientAppointment } from '../../appointments/domain/entities/patient_appointment';
-import { toUpcomingAppointmentData } from '../../appointments/utils/patient_appointments_tabs';
-import type { PatientAppointmentsState } from '../../appointments/viewmodels/patient_appointments_state';
-import type { NearbyPharmacy } from '../../pharmacy_discovery/domain/entities/nearby_pharmacy';
-import type { NearbyPharmacyState } from '../../pharmacy_discovery/viewmodels/nearby_pharmacy_state';
+import { TMRLoadingIndicator } from '@/presentation/common_widgets/tmr_loading_indicator';
+import type { PatientAppointment } from '@/presentation/features/patient/appointments/domain/entities/patient_appointment';
+import { toUpcomingAppointmentData } from '@/presentation/features/patient/appointments/utils/patient_appointments_tabs';
+import type { PatientAppointmentsState } from '@/presentation/features/patient/appointments/viewmodels/patient_appointments_state';
+import type { NearbyPharmacy } from '@/presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
+import type { NearbyPharmacyState } from '@/presentation/features/patient/pharmacy_discovery/viewmodels/nearby_pharmacy_state';
 import { formatNearbyDistance } from '../utils/patient_home_rules';
 import { NearbyPharmacyCard, PatientHomeFeedbackCard } from './patient_home_cards';
 import { UpcomingAppointmentCard } from './upcoming_appointment_card';

@@ -1,4 +1,4 @@
-import { InlineIcon } from '../../../../common_widgets/inline_icon';
+import { InlineIcon } from '@/presentation/common_widgets/inline_icon';
 import {
   calendarOutline,
   callOutline,
@@ -6,9 +6,9 @@ import {
   locationOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { cssColor } from '../../../../../core/theme/color';
-import { TextView } from '../../../../common_widgets/text_view';
-import { resolveAppointmentStatusTone } from '../../../common/status_tones/appointment_status_tone';
+import { cssColor } from '@/core/theme/color';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { resolveAppointmentStatusTone } from '@/presentation/features/common/status_tones/appointment_status_tone';
 import type { UpcomingAppointmentData } from '../models/upcoming_appointment_data';
 import homeCards from './patient_home_cards.module.css';
 import styles from './upcoming_appointment_card.module.css';

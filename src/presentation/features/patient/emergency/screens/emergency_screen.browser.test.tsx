@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { UserRole } from '../../../../../core/enums/user_role';
-import { ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import { rootScaffoldMessengerKey } from '../../../../../core/navigation/root_messenger';
+import { UserRole } from '@/core/enums/user_role';
+import { ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { rootScaffoldMessengerKey } from '@/core/navigation/root_messenger';
 import {
   DeviceLocationResult,
   LocationFetchStatus,
   locationServiceProvider,
   type LocationService,
-} from '../../../../../core/services/location_service';
-import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
-import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { ProviderScope } from '../../../../../platform/provider_react';
-import { renderInApp, sleep } from '../../../../common_widgets/widget_test_harness';
-import { TMRUser } from '../../../auth/domain/entities/user';
+} from '@/core/services/location_service';
+import { AsyncValue, StateNotifier } from '@/platform/notifier';
+import { overrideProvider, ProviderContainer } from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
+import { renderInApp, sleep } from '@/presentation/common_widgets/widget_test_harness';
+import { TMRUser } from '@/presentation/features/auth/domain/entities/user';
 import {
   authViewmodelProvider,
   type AuthViewmodel,
 } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
+import { TMRAuthState } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
 import type { CreateEmergencyArgs } from '../data/repositories/patient_emergency_repository_base';
 import { PatientEmergencyAlert } from '../domain/entities/patient_emergency_alert';
 import {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Alerts } from '../../../../../core/utils/alerts';
-import { useWatch } from '../../../../../platform/provider_react';
-import { ContentView } from '../../../../common_widgets/content_view';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
-import { useBuildContext } from '../../../../common_widgets/use_build_context';
+import { Alerts } from '@/core/utils/alerts';
+import { useWatch } from '@/platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { useBuildContext } from '@/presentation/common_widgets/use_build_context';
 import { alertSentMessage } from '../viewmodels/emergency_notifier';
 import { emergencyProvider } from '../viewmodels/emergency_providers';
 import { EmergencyHeroBanner } from '../widgets/emergency_hero_banner';

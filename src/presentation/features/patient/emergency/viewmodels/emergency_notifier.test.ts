@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import {
-  DeviceLocationResult,
-  LocationFetchStatus,
-} from '../../../../../core/services/location_service';
+import { ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { DeviceLocationResult, LocationFetchStatus } from '@/core/services/location_service';
 import type { CreateEmergencyArgs } from '../data/repositories/patient_emergency_repository_base';
 import { PatientEmergencyAlert } from '../domain/entities/patient_emergency_alert';
 import { EmergencyNotifier } from './emergency_notifier';
 import { EmergencyState } from './emergency_state';
-import { deferred } from '../../../../../core/testing/deferred';
+import { deferred } from '@/core/testing/deferred';
 
 const home = DeviceLocationResult.granted(6.524379, 3.379206);
 const moved = DeviceLocationResult.granted(6.6018, 3.3515);

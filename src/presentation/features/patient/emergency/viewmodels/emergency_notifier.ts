@@ -2,8 +2,8 @@ import {
   LocationFetchStatus,
   type DeviceLocationResult,
   type LocationService,
-} from '../../../../../core/services/location_service';
-import { StateNotifier } from '../../../../../platform/notifier';
+} from '@/core/services/location_service';
+import { StateNotifier } from '@/platform/notifier';
 import type { PatientEmergencyRepositoryBase } from '../data/repositories/patient_emergency_repository_base';
 import type { EmergencyAddressResolver } from '../data/services/emergency_address_resolver';
 import { withinTime } from '../utils/bounded_wait';

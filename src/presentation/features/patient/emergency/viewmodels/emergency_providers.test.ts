@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { UserRole } from '../../../../../core/enums/user_role';
-import { ok } from '../../../../../core/errors/result';
+import { UserRole } from '@/core/enums/user_role';
+import { ok } from '@/core/errors/result';
 import {
   DeviceLocationResult,
   locationServiceProvider,
   type LocationService,
-} from '../../../../../core/services/location_service';
-import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
-import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { TMRUser } from '../../../auth/domain/entities/user';
+} from '@/core/services/location_service';
+import { AsyncValue, StateNotifier } from '@/platform/notifier';
+import { overrideProvider, ProviderContainer } from '@/platform/provider_container';
+import { TMRUser } from '@/presentation/features/auth/domain/entities/user';
 import {
   authViewmodelProvider,
   type AuthViewmodel,
 } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
+import { TMRAuthState } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
 import { PatientEmergencyAlert } from '../domain/entities/patient_emergency_alert';
 import {
   emergencyAddressResolverProvider,

@@ -1,11 +1,11 @@
-import { locationServiceProvider } from '../../../../../core/services/location_service';
-import { getLogger } from '../../../../../core/utils/logger';
-import { provider } from '../../../../../platform/provider_container';
-import { apiClientProvider } from '../../../../providers/api_client_provider';
+import { locationServiceProvider } from '@/core/services/location_service';
+import { getLogger } from '@/core/utils/logger';
+import { provider } from '@/platform/provider_container';
+import { apiClientProvider } from '@/presentation/providers/api_client_provider';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { safeNetworkExecutorProvider } from '../../../../providers/safe_network_executor_provider';
-import { resetWhenUserChanges } from '../../../../providers/user_change';
-import { searchPlacesDataSourceProvider } from '../../../common/search_places/search_places_data_source_provider';
+import { safeNetworkExecutorProvider } from '@/presentation/providers/safe_network_executor_provider';
+import { resetWhenUserChanges } from '@/presentation/providers/user_change';
+import { searchPlacesDataSourceProvider } from '@/presentation/features/common/search_places/search_places_data_source_provider';
 import { PatientEmergencyApiClientAdapter } from '../data/repositories/patient_emergency_api_client';
 import { PatientEmergencyRepository } from '../data/repositories/patient_emergency_repository';
 import type { PatientEmergencyRepositoryBase } from '../data/repositories/patient_emergency_repository_base';

@@ -1,4 +1,4 @@
-import { LocationFetchStatus } from '../../../../../core/services/location_service';
+import { LocationFetchStatus } from '@/core/services/location_service';
 import type { PatientEmergencyAlert } from '../domain/entities/patient_emergency_alert';
 
 export const otherReason = 'Other';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { medical } from 'ionicons/icons';
-import { TextView } from '../../../../common_widgets/text_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import styles from './emergency_hero_banner.module.css';
 
 /** The page's pulsing header; the pulse grows and shrinks once every 2 s. */

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
-import { LocationFetchStatus } from '../../../../../core/services/location_service';
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
+import { LocationFetchStatus } from '@/core/services/location_service';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import styles from './emergency_cards.module.css';
 
 export interface EmergencyLocationCardProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderInApp, sleep } from '../../../../common_widgets/widget_test_harness';
+import { renderInApp, sleep } from '@/presentation/common_widgets/widget_test_harness';
 import { presetEmergencyReasons } from '../viewmodels/emergency_state';
 import { EmergencyReasonSelector } from './emergency_reason_selector';
 

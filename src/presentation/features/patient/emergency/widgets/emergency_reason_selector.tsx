@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown, chevronUp, medkit } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
-import { TextView } from '../../../../common_widgets/text_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { reasonKeyFragment } from '../utils/reason_key';
 import styles from './emergency_reason_selector.module.css';
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { TextView } from '../../../../common_widgets/text_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import type { PatientEmergencyAlert } from '../domain/entities/patient_emergency_alert';
 import { alertCreatedText } from '../utils/alert_created_text';
 import styles from './emergency_cards.module.css';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderInApp, sleep } from '../../../../common_widgets/widget_test_harness';
+import { renderInApp, sleep } from '@/presentation/common_widgets/widget_test_harness';
 import { SwipeToAlertButton } from './swipe_to_alert_button';
 
 interface Swipes {

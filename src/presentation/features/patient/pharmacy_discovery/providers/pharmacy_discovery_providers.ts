@@ -1,7 +1,7 @@
-import { locationServiceProvider } from '../../../../../core/services/location_service';
-import { provider } from '../../../../../platform/provider_container';
-import { apiClientProvider } from '../../../../providers/api_client_provider';
-import { safeNetworkExecutorProvider } from '../../../../providers/safe_network_executor_provider';
+import { locationServiceProvider } from '@/core/services/location_service';
+import { provider } from '@/platform/provider_container';
+import { apiClientProvider } from '@/presentation/providers/api_client_provider';
+import { safeNetworkExecutorProvider } from '@/presentation/providers/safe_network_executor_provider';
 import { NearbyPharmacyRepository } from '../data/repositories/nearby_pharmacy_repository';
 import { BookingDiscoveryNotifier } from '../viewmodels/booking_discovery_notifier';
 import { NearbyPharmacyNotifier } from '../viewmodels/nearby_pharmacy_notifier';

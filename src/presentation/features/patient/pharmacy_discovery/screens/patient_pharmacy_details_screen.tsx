@@ -7,11 +7,11 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AppRouter } from '../../../../../core/navigation/app_router';
-import { useWatch } from '../../../../../platform/provider_react';
-import { ContentView } from '../../../../common_widgets/content_view';
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { TextView } from '../../../../common_widgets/text_view';
+import { AppRouter } from '@/core/navigation/app_router';
+import { useWatch } from '@/platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import type { NearbyPharmacy } from '../domain/entities/nearby_pharmacy';
 import { bookingDiscoveryProvider } from '../providers/pharmacy_discovery_providers';
 import { distanceText, PharmacyPicture } from '../widgets/pharmacy_picture';

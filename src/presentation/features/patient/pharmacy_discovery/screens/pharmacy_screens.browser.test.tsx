@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import {
-  LocationService,
-  locationServiceProvider,
-} from '../../../../../core/services/location_service';
-import { MemoryGeolocation } from '../../../../../platform/geolocation';
-import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { ProviderScope } from '../../../../../platform/provider_react';
-import { renderInApp } from '../../../../common_widgets/widget_test_harness';
+import { ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { LocationService, locationServiceProvider } from '@/core/services/location_service';
+import { MemoryGeolocation } from '@/platform/geolocation';
+import { overrideProvider, ProviderContainer } from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
+import { renderInApp } from '@/presentation/common_widgets/widget_test_harness';
 import { NearbyPharmacy } from '../domain/entities/nearby_pharmacy';
 import { nearbyPharmacyRepositoryProvider } from '../providers/pharmacy_discovery_providers';
 import { PatientPharmacyDetailsScreen } from './patient_pharmacy_details_screen';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
-import { AppRouter } from '../../../../../core/navigation/app_router';
-import { useWatch } from '../../../../../platform/provider_react';
-import { ContentView } from '../../../../common_widgets/content_view';
-import { TextView } from '../../../../common_widgets/text_view';
-import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
+import { AppRouter } from '@/core/navigation/app_router';
+import { useWatch } from '@/platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { TMRLoadingIndicator } from '@/presentation/common_widgets/tmr_loading_indicator';
 import type { NearbyPharmacy } from '../domain/entities/nearby_pharmacy';
 import {
   bookingDiscoveryProvider,

@@ -1,5 +1,5 @@
-import type { Vaccine } from '../../../../../domain/entities/vaccine';
-import { StateNotifier } from '../../../../../platform/notifier';
+import type { Vaccine } from '@/domain/entities/vaccine';
+import { StateNotifier } from '@/platform/notifier';
 import type { NearbyPharmacy } from '../domain/entities/nearby_pharmacy';
 import { BookingDiscoveryState } from './booking_discovery_state';
 

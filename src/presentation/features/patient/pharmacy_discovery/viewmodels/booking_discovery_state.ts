@@ -1,4 +1,4 @@
-import type { Vaccine } from '../../../../../domain/entities/vaccine';
+import type { Vaccine } from '@/domain/entities/vaccine';
 import type { NearbyPharmacy } from '../domain/entities/nearby_pharmacy';
 
 /** The booking choice carried to the booking form: an optional vaccine and pharmacy. */

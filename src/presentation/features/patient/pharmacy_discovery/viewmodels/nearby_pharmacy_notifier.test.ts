@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import type { JsonObject } from '../../../../../core/network/json';
-import {
-  LocationFetchStatus,
-  LocationService,
-} from '../../../../../core/services/location_service';
-import { SafeNetworkExecutor } from '../../../../../core/utils/safe_network_executor';
-import { MemoryGeolocation } from '../../../../../platform/geolocation';
-import { Vaccine } from '../../../../../domain/entities/vaccine';
+import { ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import type { JsonObject } from '@/core/network/json';
+import { LocationFetchStatus, LocationService } from '@/core/services/location_service';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
+import { MemoryGeolocation } from '@/platform/geolocation';
+import { Vaccine } from '@/domain/entities/vaccine';
 import { NearbyPharmacyRepository } from '../data/repositories/nearby_pharmacy_repository';
 import { NearbyPharmacy } from '../domain/entities/nearby_pharmacy';
 import { BookingDiscoveryNotifier } from './booking_discovery_notifier';

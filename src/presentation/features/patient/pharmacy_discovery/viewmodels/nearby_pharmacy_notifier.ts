@@ -1,10 +1,7 @@
-import { isProgrammingError } from '../../../../../core/errors/exceptions';
-import {
-  LocationFetchStatus,
-  type DeviceLocationResult,
-} from '../../../../../core/services/location_service';
-import { getLogger } from '../../../../../core/utils/logger';
-import { StateNotifier } from '../../../../../platform/notifier';
+import { isProgrammingError } from '@/core/errors/exceptions';
+import { LocationFetchStatus, type DeviceLocationResult } from '@/core/services/location_service';
+import { getLogger } from '@/core/utils/logger';
+import { StateNotifier } from '@/platform/notifier';
 import type { NearbyPharmacyRepository } from '../data/repositories/nearby_pharmacy_repository';
 import { NearbyPharmacyState } from './nearby_pharmacy_state';
 

@@ -1,5 +1,5 @@
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { TextView } from '../../../../common_widgets/text_view';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import styles from './pharmacy_message_state.module.css';
 
 /** A centred card with a message and, when both are given, a button. */

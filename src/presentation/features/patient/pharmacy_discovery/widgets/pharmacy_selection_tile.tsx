@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { memo } from 'react';
-import { TextView } from '../../../../common_widgets/text_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import type { NearbyPharmacy } from '../domain/entities/nearby_pharmacy';
 import { distanceText, PharmacyPicture } from './pharmacy_picture';
 import styles from './pharmacy_selection_tile.module.css';

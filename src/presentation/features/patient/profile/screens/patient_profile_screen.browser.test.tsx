@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { UserRole } from '../../../../../core/enums/user_role';
-import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
-import { setPackageInfo } from '../../../../../platform/package_info';
-import { ProviderContainer, overrideProvider } from '../../../../../platform/provider_container';
-import { ProviderScope } from '../../../../../platform/provider_react';
-import { DialogHost } from '../../../../common_widgets/dialog_host';
-import { renderInApp } from '../../../../common_widgets/widget_test_harness';
-import { PatientProfile } from '../../../auth/domain/entities/patient_profile';
-import { TMRUser } from '../../../auth/domain/entities/user';
-import { AuthActionResult } from '../../../auth/viewmodels/auth_action_result';
+import { UserRole } from '@/core/enums/user_role';
+import { AsyncValue, StateNotifier } from '@/platform/notifier';
+import { setPackageInfo } from '@/platform/package_info';
+import { ProviderContainer, overrideProvider } from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
+import { DialogHost } from '@/presentation/common_widgets/dialog_host';
+import { renderInApp } from '@/presentation/common_widgets/widget_test_harness';
+import { PatientProfile } from '@/presentation/features/auth/domain/entities/patient_profile';
+import { TMRUser } from '@/presentation/features/auth/domain/entities/user';
+import { AuthActionResult } from '@/presentation/features/auth/viewmodels/auth_action_result';
 import {
   authViewmodelProvider,
   type AuthViewmodel,
 } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
+import { TMRAuthState } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
 import { PatientProfileScreen } from './patient_profile_screen';
 
 class FakeSession extends StateNotifier<AsyncValue<TMRAuthState>> {

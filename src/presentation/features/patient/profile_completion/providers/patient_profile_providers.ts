@@ -1,9 +1,9 @@
-import { getLogger } from '../../../../../core/utils/logger';
-import { provider } from '../../../../../platform/provider_container';
-import { apiClientProvider } from '../../../../providers/api_client_provider';
+import { getLogger } from '@/core/utils/logger';
+import { provider } from '@/platform/provider_container';
+import { apiClientProvider } from '@/presentation/providers/api_client_provider';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { safeNetworkExecutorProvider } from '../../../../providers/safe_network_executor_provider';
-import { resetWhenUserChanges } from '../../../../providers/user_change';
+import { safeNetworkExecutorProvider } from '@/presentation/providers/safe_network_executor_provider';
+import { resetWhenUserChanges } from '@/presentation/providers/user_change';
 import { PatientProfileApiClientAdapter } from '../data/repositories/patient_profile_api_client_adapter';
 import { PatientProfileRepository } from '../data/repositories/patient_profile_repository';
 import type { PatientProfileRepositoryBase } from '../data/repositories/patient_profile_repository_base';

@@ -4,22 +4,22 @@ import '@ionic/react/css/structure.css';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { UserRole } from '../../../../../core/enums/user_role';
-import { ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import { AppRouter } from '../../../../../core/navigation/app_router';
-import { rootScaffoldMessengerKey } from '../../../../../core/navigation/root_messenger';
-import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
-import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { ProviderScope } from '../../../../../platform/provider_react';
-import { PatientProfile } from '../../../auth/domain/entities/patient_profile';
-import { TMRUser } from '../../../auth/domain/entities/user';
-import { AuthBootstrapException } from '../../../auth/viewmodels/auth_bootstrap_exception';
+import { UserRole } from '@/core/enums/user_role';
+import { ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { AppRouter } from '@/core/navigation/app_router';
+import { rootScaffoldMessengerKey } from '@/core/navigation/root_messenger';
+import { AsyncValue, StateNotifier } from '@/platform/notifier';
+import { overrideProvider, ProviderContainer } from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
+import { PatientProfile } from '@/presentation/features/auth/domain/entities/patient_profile';
+import { TMRUser } from '@/presentation/features/auth/domain/entities/user';
+import { AuthBootstrapException } from '@/presentation/features/auth/viewmodels/auth_bootstrap_exception';
 import {
   authViewmodelProvider,
   type AuthViewmodel,
 } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
+import { TMRAuthState } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
 import type { CreatePatientProfileArgs } from '../data/repositories/patient_profile_repository_base';
 import { patientProfileRepositoryProvider } from '../providers/patient_profile_providers';
 import { PatientProfileCompletionScreen } from './patient_profile_completion_screen';

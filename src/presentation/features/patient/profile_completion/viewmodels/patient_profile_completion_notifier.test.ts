@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
-import { UserRole } from '../../../../../core/enums/user_role';
-import { PatientProfile } from '../../../auth/domain/entities/patient_profile';
-import { TMRUser } from '../../../auth/domain/entities/user';
-import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
+import { ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { AsyncValue, StateNotifier } from '@/platform/notifier';
+import { UserRole } from '@/core/enums/user_role';
+import { PatientProfile } from '@/presentation/features/auth/domain/entities/patient_profile';
+import { TMRUser } from '@/presentation/features/auth/domain/entities/user';
+import { TMRAuthState } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
 import type {
   CreatePatientProfileArgs,
   PatientProfileRepositoryBase,
 } from '../data/repositories/patient_profile_repository_base';
-import { resetWhenUserChanges } from '../../../../providers/user_change';
+import { resetWhenUserChanges } from '@/presentation/providers/user_change';
 import { PatientProfileCompletionNotifier } from './patient_profile_completion_notifier';
 import { PatientProfileCompletionState } from './patient_profile_completion_state';
 

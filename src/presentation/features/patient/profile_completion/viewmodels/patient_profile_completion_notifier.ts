@@ -1,4 +1,4 @@
-import { StateNotifier } from '../../../../../platform/notifier';
+import { StateNotifier } from '@/platform/notifier';
 import type { PatientProfileRepositoryBase } from '../data/repositories/patient_profile_repository_base';
 import { PatientProfileCompletionState } from './patient_profile_completion_state';
 

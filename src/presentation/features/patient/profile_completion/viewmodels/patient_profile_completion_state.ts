@@ -1,4 +1,4 @@
-import type { PatientProfile } from '../../../auth/domain/entities/patient_profile';
+import type { PatientProfile } from '@/presentation/features/auth/domain/entities/patient_profile';
 
 export interface PatientProfileCompletionFields {
   readonly fullName: string;

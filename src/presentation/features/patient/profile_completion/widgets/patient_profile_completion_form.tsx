@@ -1,7 +1,7 @@
-import { CustomInputField } from '../../../../common_widgets/custom_input_field';
-import { Gap } from '../../../../common_widgets/gap';
-import type { TextEditingController } from '../../../../common_widgets/text_editing_controller';
-import { TextView } from '../../../../common_widgets/text_view';
+import { CustomInputField } from '@/presentation/common_widgets/custom_input_field';
+import { Gap } from '@/presentation/common_widgets/gap';
+import type { TextEditingController } from '@/presentation/common_widgets/text_editing_controller';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { genders } from '../viewmodels/patient_profile_completion_notifier';
 
 export interface PatientProfileCompletionFormProps {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
-import { TextView } from '../../../../common_widgets/text_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
 
 const red = '#DC2626';
 

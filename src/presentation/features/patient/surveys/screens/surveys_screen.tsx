@@ -1,5 +1,5 @@
-import { ContentView } from '../../../../common_widgets/content_view';
-import { TextView } from '../../../../common_widgets/text_view';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
 
 /** The "Earn" tab: not built yet. */
 export function SurveysScreen() {

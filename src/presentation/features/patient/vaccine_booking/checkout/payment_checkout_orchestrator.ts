@@ -1,4 +1,4 @@
-import type { Logger } from '../../../../../core/utils/logger';
+import type { Logger } from '@/core/utils/logger';
 import {
   PaymentVerificationStatus,
   type BookingPaymentState,

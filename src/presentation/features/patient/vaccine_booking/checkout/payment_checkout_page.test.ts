@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import { getLogger } from '../../../../../core/utils/logger';
-import { FakeWebViewFactory } from '../../../../../platform/web_view_fake';
+import { ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { getLogger } from '@/core/utils/logger';
+import { FakeWebViewFactory } from '@/platform/web_view_fake';
 import type { BookingPaymentRepositoryBase } from '../data/repositories/booking_payment_repository';
 import {
   PaymentInitResult,

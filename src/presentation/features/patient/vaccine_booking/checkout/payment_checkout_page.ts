@@ -1,7 +1,7 @@
 // What the checkout page does, apart from drawing it: start the payment, prepare the web view,
 // feed the orchestrator, and hand over one result.
-import type { Logger } from '../../../../../core/utils/logger';
-import type { WebViewController, WebViewFactory } from '../../../../../platform/web_view';
+import type { Logger } from '@/core/utils/logger';
+import type { WebViewController, WebViewFactory } from '@/platform/web_view';
 import type { BookingPaymentNotifier } from '../viewmodels/booking_payment_notifier';
 import { PaymentVerificationStatus } from '../viewmodels/booking_payment_state';
 import { PatientPaymentCheckoutOrchestrator } from './payment_checkout_orchestrator';

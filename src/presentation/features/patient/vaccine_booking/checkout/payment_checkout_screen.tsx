@@ -1,15 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  AppRouter,
-  type NestedBackStack,
-  type RouteEntry,
-} from '../../../../../core/navigation/app_router';
-import { Alerts } from '../../../../../core/utils/alerts';
-import { getLogger } from '../../../../../core/utils/logger';
-import { useRead, useWatch } from '../../../../../platform/provider_react';
-import { ContentView } from '../../../../common_widgets/content_view';
+import { AppRouter, type NestedBackStack, type RouteEntry } from '@/core/navigation/app_router';
+import { Alerts } from '@/core/utils/alerts';
+import { getLogger } from '@/core/utils/logger';
+import { useRead, useWatch } from '@/platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
 import { bookingPaymentProvider } from '../viewmodels/booking_payment_providers';
 import { checkoutWebViewFactoryProvider } from './payment_checkout_providers';
 import { PaymentCheckoutPage } from './payment_checkout_page';

@@ -7,11 +7,11 @@ import {
   syncOutline,
 } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { Gap } from '../../../../common_widgets/gap';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { Gap } from '@/presentation/common_widgets/gap';
 import { inRootLayer } from '@/presentation/common_widgets/root_layer';
-import { TextView } from '../../../../common_widgets/text_view';
-import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { TMRLoadingIndicator } from '@/presentation/common_widgets/tmr_loading_indicator';
 import { alertDialogClasses } from '@/presentation/common_widgets/log_out_alert_dialog';
 import {
   PaymentVerificationStatus,

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { ok, type Result } from '../../../../../core/errors/result';
-import { AppRouter } from '../../../../../core/navigation/app_router';
-import { Vaccine } from '../../../../../domain/entities/vaccine';
-import type { VaccinePageResult } from '../../../../../domain/entities/vaccine_page_result';
-import { ProviderContainer, overrideProvider } from '../../../../../platform/provider_container';
-import { ProviderScope } from '../../../../../platform/provider_react';
-import { renderInApp } from '../../../../common_widgets/widget_test_harness';
+import { ok, type Result } from '@/core/errors/result';
+import { AppRouter } from '@/core/navigation/app_router';
+import { Vaccine } from '@/domain/entities/vaccine';
+import type { VaccinePageResult } from '@/domain/entities/vaccine_page_result';
+import { ProviderContainer, overrideProvider } from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
+import { renderInApp } from '@/presentation/common_widgets/widget_test_harness';
 import {
   authViewmodelProvider,
   type AuthViewmodel,
 } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { NearbyPharmacy } from '../../pharmacy_discovery/domain/entities/nearby_pharmacy';
+import { NearbyPharmacy } from '@/presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
 import {
   bookingDiscoveryProvider,
   nearbyPharmacyProvider,
-} from '../../pharmacy_discovery/providers/pharmacy_discovery_providers';
-import type { NearbyPharmacyNotifier } from '../../pharmacy_discovery/viewmodels/nearby_pharmacy_notifier';
+} from '@/presentation/features/patient/pharmacy_discovery/providers/pharmacy_discovery_providers';
+import type { NearbyPharmacyNotifier } from '@/presentation/features/patient/pharmacy_discovery/viewmodels/nearby_pharmacy_notifier';
 import type { CreateAppointmentArgs } from '../data/repositories/appointment_booking_repository';
 import type { BookedAppointment } from '../domain/entities/booked_appointment';
 import { vaccineListProvider } from '../providers/vaccine_list_provider';

@@ -1,20 +1,20 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppRouter } from '../../../../../core/navigation/app_router';
-import { Alerts } from '../../../../../core/utils/alerts';
-import { useRead, useWatch } from '../../../../../platform/provider_react';
-import { ContentView } from '../../../../common_widgets/content_view';
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { ButtonState } from '../../../../../core/enums/button_state';
-import { TextView } from '../../../../common_widgets/text_view';
-import { useBuildContext } from '../../../../common_widgets/use_build_context';
+import { AppRouter } from '@/core/navigation/app_router';
+import { Alerts } from '@/core/utils/alerts';
+import { useRead, useWatch } from '@/platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { ButtonState } from '@/core/enums/button_state';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { useBuildContext } from '@/presentation/common_widgets/use_build_context';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { signedInUserOf } from '../../../auth/viewmodels/tmr_auth_state';
+import { signedInUserOf } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
 import {
   bookingDiscoveryProvider,
   nearbyPharmacyProvider,
-} from '../../pharmacy_discovery/providers/pharmacy_discovery_providers';
+} from '@/presentation/features/patient/pharmacy_discovery/providers/pharmacy_discovery_providers';
 import { vaccineListProvider } from '../providers/vaccine_list_provider';
 import { appointmentBookingProvider } from '../viewmodels/appointment_booking_providers';
 import {

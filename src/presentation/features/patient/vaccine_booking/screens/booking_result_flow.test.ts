@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { NavigateOptions } from '../../../../../core/navigation/app_router';
-import { Vaccine } from '../../../../../domain/entities/vaccine';
-import type { TMRUser } from '../../../auth/domain/entities/user';
-import { NearbyPharmacy } from '../../pharmacy_discovery/domain/entities/nearby_pharmacy';
-import { BookingDiscoveryNotifier } from '../../pharmacy_discovery/viewmodels/booking_discovery_notifier';
+import type { NavigateOptions } from '@/core/navigation/app_router';
+import { Vaccine } from '@/domain/entities/vaccine';
+import type { TMRUser } from '@/presentation/features/auth/domain/entities/user';
+import { NearbyPharmacy } from '@/presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
+import { BookingDiscoveryNotifier } from '@/presentation/features/patient/pharmacy_discovery/viewmodels/booking_discovery_notifier';
 import { PatientPaymentCheckoutResult } from '../checkout/payment_checkout_result';
 import { BookedAppointment } from '../domain/entities/booked_appointment';
 import { AppointmentBookingState } from '../viewmodels/appointment_booking_state';

@@ -1,10 +1,10 @@
 // After the appointment exists: the checkout, then the confirmation or the pending message,
 // then the patient dashboard on the home or the appointments tab.
-import type { NavigateOptions } from '../../../../../core/navigation/app_router';
-import type { Vaccine } from '../../../../../domain/entities/vaccine';
-import type { TMRUser } from '../../../auth/domain/entities/user';
-import type { NearbyPharmacy } from '../../pharmacy_discovery/domain/entities/nearby_pharmacy';
-import type { BookingDiscoveryState } from '../../pharmacy_discovery/viewmodels/booking_discovery_state';
+import type { NavigateOptions } from '@/core/navigation/app_router';
+import type { Vaccine } from '@/domain/entities/vaccine';
+import type { TMRUser } from '@/presentation/features/auth/domain/entities/user';
+import type { NearbyPharmacy } from '@/presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
+import type { BookingDiscoveryState } from '@/presentation/features/patient/pharmacy_discovery/viewmodels/booking_discovery_state';
 import {
   PatientPaymentCheckoutResult,
   PatientPaymentCheckoutStatus,

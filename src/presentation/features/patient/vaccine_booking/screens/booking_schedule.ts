@@ -2,7 +2,7 @@
 // adding a day goes through the calendar, never through 24 hours, so a clock change neither
 // repeats nor skips a day.
 import { format } from 'date-fns';
-import { parseIsoDate } from '../../../../../core/utils/iso_date';
+import { parseIsoDate } from '@/core/utils/iso_date';
 
 const weekdayTable: Readonly<Record<string, number>> = {
   MONDAY: 1,

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { NetworkFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import { VaccineModel } from '../../../../../data/models/vaccine_model';
-import { vaccineRepositoryProvider } from '../../../../../data/repositories/vaccine_repository_provider';
-import type { VaccinePageResult } from '../../../../../domain/entities/vaccine_page_result';
-import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { ProviderScope } from '../../../../../platform/provider_react';
-import { renderInApp } from '../../../../common_widgets/widget_test_harness';
-import { bookingDiscoveryProvider } from '../../pharmacy_discovery/providers/pharmacy_discovery_providers';
+import { NetworkFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { VaccineModel } from '@/data/models/vaccine_model';
+import { vaccineRepositoryProvider } from '@/data/repositories/vaccine_repository_provider';
+import type { VaccinePageResult } from '@/domain/entities/vaccine_page_result';
+import { overrideProvider, ProviderContainer } from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
+import { renderInApp } from '@/presentation/common_widgets/widget_test_harness';
+import { bookingDiscoveryProvider } from '@/presentation/features/patient/pharmacy_discovery/providers/pharmacy_discovery_providers';
 import { VaccineDetailsScreen } from './vaccine_details_screen';
 import { VaccineListScreen } from './vaccine_list_screen';
 

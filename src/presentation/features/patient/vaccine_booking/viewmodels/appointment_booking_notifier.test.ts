@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ServerException } from '../../../../../core/errors/exceptions';
-import { NetworkFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import type { JsonObject } from '../../../../../core/network/json';
-import { SafeNetworkExecutor } from '../../../../../core/utils/safe_network_executor';
+import { ServerException } from '@/core/errors/exceptions';
+import { NetworkFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import type { JsonObject } from '@/core/network/json';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
 import { AppointmentBookingRepository } from '../data/repositories/appointment_booking_repository';
 import { BookedAppointment } from '../domain/entities/booked_appointment';
 import { AppointmentBookingNotifier } from './appointment_booking_notifier';

@@ -1,5 +1,5 @@
-import { isProgrammingError } from '../../../../../core/errors/exceptions';
-import { StateNotifier } from '../../../../../platform/notifier';
+import { isProgrammingError } from '@/core/errors/exceptions';
+import { StateNotifier } from '@/platform/notifier';
 import type {
   AppointmentBookingRepository,
   CreateAppointmentArgs,

@@ -1,6 +1,6 @@
-import { provider } from '../../../../../platform/provider_container';
-import { apiClientProvider } from '../../../../providers/api_client_provider';
-import { safeNetworkExecutorProvider } from '../../../../providers/safe_network_executor_provider';
+import { provider } from '@/platform/provider_container';
+import { apiClientProvider } from '@/presentation/providers/api_client_provider';
+import { safeNetworkExecutorProvider } from '@/presentation/providers/safe_network_executor_provider';
 import { AppointmentBookingRepository } from '../data/repositories/appointment_booking_repository';
 import { AppointmentBookingNotifier } from './appointment_booking_notifier';
 

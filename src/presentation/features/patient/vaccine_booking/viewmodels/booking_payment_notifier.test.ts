@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import type { JsonObject } from '../../../../../core/network/json';
-import { getLogger } from '../../../../../core/utils/logger';
-import { SafeNetworkExecutor } from '../../../../../core/utils/safe_network_executor';
+import { ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import type { JsonObject } from '@/core/network/json';
+import { getLogger } from '@/core/utils/logger';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
 import {
   BookingPaymentRepository,
   mapVerificationResponse,

@@ -1,4 +1,4 @@
-import { StateNotifier } from '../../../../../platform/notifier';
+import { StateNotifier } from '@/platform/notifier';
 import type { BookingPaymentRepositoryBase } from '../data/repositories/booking_payment_repository';
 import { BookingPaymentState, PaymentVerificationStatus } from './booking_payment_state';
 

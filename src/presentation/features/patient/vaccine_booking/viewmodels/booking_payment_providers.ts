@@ -1,7 +1,7 @@
-import { getLogger } from '../../../../../core/utils/logger';
-import { provider } from '../../../../../platform/provider_container';
-import { apiClientProvider } from '../../../../providers/api_client_provider';
-import { safeNetworkExecutorProvider } from '../../../../providers/safe_network_executor_provider';
+import { getLogger } from '@/core/utils/logger';
+import { provider } from '@/platform/provider_container';
+import { apiClientProvider } from '@/presentation/providers/api_client_provider';
+import { safeNetworkExecutorProvider } from '@/presentation/providers/safe_network_executor_provider';
 import { BookingPaymentApiClientAdapter } from '../data/repositories/booking_payment_api_client';
 import {
   BookingPaymentRepository,

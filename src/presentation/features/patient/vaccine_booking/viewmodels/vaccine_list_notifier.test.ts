@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import { VaccineModel } from '../../../../../data/models/vaccine_model';
-import type { VaccinePageResult } from '../../../../../domain/entities/vaccine_page_result';
-import type { VaccineRepository } from '../../../../../domain/repositories/vaccine_repository';
+import { NetworkFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { VaccineModel } from '@/data/models/vaccine_model';
+import type { VaccinePageResult } from '@/domain/entities/vaccine_page_result';
+import type { VaccineRepository } from '@/domain/repositories/vaccine_repository';
 import { formatNairaAmount } from '../widgets/naira_amount_format';
 import { VaccineListNotifier } from './vaccine_list_notifier';
 

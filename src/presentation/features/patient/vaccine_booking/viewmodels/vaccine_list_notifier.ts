@@ -1,5 +1,5 @@
-import type { VaccineRepository } from '../../../../../domain/repositories/vaccine_repository';
-import { StateNotifier } from '../../../../../platform/notifier';
+import type { VaccineRepository } from '@/domain/repositories/vaccine_repository';
+import { StateNotifier } from '@/platform/notifier';
 import { VaccineListState } from './vaccine_list_state';
 
 export class VaccineListNotifier extends StateNotifier<VaccineListState> {

@@ -1,5 +1,5 @@
-import { sameList } from '../../../../../domain/entities/equality';
-import type { Vaccine } from '../../../../../domain/entities/vaccine';
+import { sameList } from '@/domain/entities/equality';
+import type { Vaccine } from '@/domain/entities/vaccine';
 
 export interface VaccineListStateFields {
   readonly isLoading: boolean;

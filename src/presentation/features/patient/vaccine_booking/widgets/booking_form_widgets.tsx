@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, informationCircleOutline, timeOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
-import type { Vaccine } from '../../../../../domain/entities/vaccine';
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
-import type { NearbyPharmacy } from '../../pharmacy_discovery/domain/entities/nearby_pharmacy';
+import type { Vaccine } from '@/domain/entities/vaccine';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import type { NearbyPharmacy } from '@/presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
 import { displayTime, isSameDate, workingDayChips } from '../screens/booking_schedule';
 import { NairaAmountText } from './naira_amount_text';
 import styles from './booking_form_widgets.module.css';

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { AppRouter } from '../../../../../core/navigation/app_router';
-import { useRouteEntry } from '../../../../../core/navigation/stack_navigator';
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { Gap } from '../../../../common_widgets/gap';
+import { AppRouter } from '@/core/navigation/app_router';
+import { useRouteEntry } from '@/core/navigation/stack_navigator';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { Gap } from '@/presentation/common_widgets/gap';
 import { inRootLayer } from '@/presentation/common_widgets/root_layer';
-import { TextView } from '../../../../common_widgets/text_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { alertDialogClasses } from '@/presentation/common_widgets/log_out_alert_dialog';
 import { displayAppointmentDate, displayTime } from '../screens/booking_schedule';
 import type { SuccessAction } from '../screens/booking_result_flow';

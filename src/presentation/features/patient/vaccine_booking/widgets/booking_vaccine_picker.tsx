@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import type { Vaccine } from '../../../../../domain/entities/vaccine';
-import { useWatch } from '../../../../../platform/provider_react';
-import { DefaultButton } from '../../../../common_widgets/default_button';
+import type { Vaccine } from '@/domain/entities/vaccine';
+import { useWatch } from '@/platform/provider_react';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
 import { inRootLayer } from '@/presentation/common_widgets/root_layer';
-import { TextView } from '../../../../common_widgets/text_view';
-import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { TMRLoadingIndicator } from '@/presentation/common_widgets/tmr_loading_indicator';
 import { vaccineListProvider } from '../providers/vaccine_list_provider';
 import { NairaAmountText } from './naira_amount_text';
 import styles from './booking_vaccine_picker.module.css';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { textStyleCss, type TextStyle } from '../../../../common_widgets/text_style';
-import { AppTheme } from '../../../../../core/theme/app_theme';
+import { textStyleCss, type TextStyle } from '@/presentation/common_widgets/text_style';
+import { AppTheme } from '@/core/theme/app_theme';
 import { formatNairaAmount } from './naira_amount_format';
 
 export { formatNairaAmount } from './naira_amount_format';

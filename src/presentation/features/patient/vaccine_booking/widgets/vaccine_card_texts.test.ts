@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VaccineModel } from '../../../../../data/models/vaccine_model';
+import { VaccineModel } from '@/data/models/vaccine_model';
 import { cardDescription, formatUpdatedText, pictureUrl } from './vaccine_card_texts';
 
 const vaccine = (json: Record<string, unknown>) =>

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { Vaccine } from '../../../../../domain/entities/vaccine';
+import type { Vaccine } from '@/domain/entities/vaccine';
 
 /** "Updated " and the local date of the last change (or of the creation), else "Updated recently". */
 export function formatUpdatedText(vaccine: Vaccine): string {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { medkit } from 'ionicons/icons';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { TextView } from '../../../../common_widgets/text_view';
+import { AppColors } from '@/core/theme/app_colors';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { vaccineCountText } from './vaccine_card_texts';
 import styles from './vaccine_catalog_header_card.module.css';
 

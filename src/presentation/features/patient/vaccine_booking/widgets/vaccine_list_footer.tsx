@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { TextView } from '../../../../common_widgets/text_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import type { VaccineListState } from '../viewmodels/vaccine_list_state';
 
 export function VaccineListFooter({ state }: { state: VaccineListState }) {

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { memo, useId } from 'react';
-import type { Vaccine } from '../../../../../domain/entities/vaccine';
-import { TextView } from '../../../../common_widgets/text_view';
+import type { Vaccine } from '@/domain/entities/vaccine';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { NairaAmountText } from './naira_amount_text';
 import { VaccineAvailablePill } from './vaccine_available_pill';
 import { cardDescription, formatUpdatedText, pictureUrl } from './vaccine_card_texts';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { ok } from '../../../../../core/errors/result';
-import { rootScaffoldMessengerKey } from '../../../../../core/navigation/root_messenger';
-import { clipboardProvider, MemoryClipboard } from '../../../../../platform/clipboard';
-import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { ProviderScope } from '../../../../../platform/provider_react';
-import { renderInApp } from '../../../../common_widgets/widget_test_harness';
+import { ok } from '@/core/errors/result';
+import { rootScaffoldMessengerKey } from '@/core/navigation/root_messenger';
+import { clipboardProvider, MemoryClipboard } from '@/platform/clipboard';
+import { overrideProvider, ProviderContainer } from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
+import { renderInApp } from '@/presentation/common_widgets/widget_test_harness';
 import type { PharmacyBookingsRepository } from '../data/repositories/pharmacy_bookings_repository';
 import { BookingDetailsData } from '../domain/booking_details_data';
 import { PharmacyAppointmentsPage } from '../domain/entities/pharmacy_appointment';

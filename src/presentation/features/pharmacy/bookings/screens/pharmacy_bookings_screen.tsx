@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { ProfileStatus } from '../../../../../core/enums/profile_status';
-import { AppRouter } from '../../../../../core/navigation/app_router';
-import { useWatch } from '../../../../../platform/provider_react';
-import { ContentView } from '../../../../common_widgets/content_view';
+import { ProfileStatus } from '@/core/enums/profile_status';
+import { AppRouter } from '@/core/navigation/app_router';
+import { useWatch } from '@/platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { signedInUserOf } from '../../../auth/viewmodels/tmr_auth_state';
-import { UnverifiedStateView } from '../../widgets/unverified_state_view';
+import { signedInUserOf } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
+import { UnverifiedStateView } from '@/presentation/features/pharmacy/widgets/unverified_state_view';
 import { BookingDetailsData } from '../domain/booking_details_data';
 import { BookingFilters, type BookingData } from '../models/booking_data';
 import { BookingTab } from '../utils/booking_rules';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkFailure, ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import type { JsonObject } from '../../../../../core/network/json';
-import { SafeNetworkExecutor } from '../../../../../core/utils/safe_network_executor';
+import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import type { JsonObject } from '@/core/network/json';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
 import {
   PharmacyBookingsRepository,
   type PharmacyBookingsClient,
@@ -10,7 +10,7 @@ import {
 import { PharmacyAppointmentsPage } from '../domain/entities/pharmacy_appointment';
 import { PharmacyAppointmentCompletionData } from '../domain/entities/pharmacy_appointment_completion_data';
 import { PharmacyBookingsNotifier } from './pharmacy_bookings_notifier';
-import { deferred } from '../../../../../core/testing/deferred';
+import { deferred } from '@/core/testing/deferred';
 
 const booking = (id: string, status: string) => ({
   id,

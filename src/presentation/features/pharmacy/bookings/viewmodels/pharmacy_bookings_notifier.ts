@@ -1,8 +1,4 @@
-import {
-  AuthenticationFailure,
-  ServerFailure,
-  type Failure,
-} from '../../../../../core/errors/failures';
+import { AuthenticationFailure, ServerFailure, type Failure } from '@/core/errors/failures';
 import { ItemListNotifier } from '@/core/utils/item_list_notifier';
 import type { PharmacyBookingsRepository } from '../data/repositories/pharmacy_bookings_repository';
 import { PharmacyAppointment } from '../domain/entities/pharmacy_appointment';

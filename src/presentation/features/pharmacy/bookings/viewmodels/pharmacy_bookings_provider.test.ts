@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { UserRole } from '../../../../../core/enums/user_role';
-import { ok } from '../../../../../core/errors/result';
-import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
-import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { TMRUser } from '../../../auth/domain/entities/user';
+import { UserRole } from '@/core/enums/user_role';
+import { ok } from '@/core/errors/result';
+import { AsyncValue, StateNotifier } from '@/platform/notifier';
+import { overrideProvider, ProviderContainer } from '@/platform/provider_container';
+import { TMRUser } from '@/presentation/features/auth/domain/entities/user';
 import {
   authViewmodelProvider,
   type AuthViewmodel,
 } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
+import { TMRAuthState } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
 import type { PharmacyBookingsRepository } from '../data/repositories/pharmacy_bookings_repository';
 import { PharmacyAppointmentsPage } from '../domain/entities/pharmacy_appointment';
 import { PharmacyBookingsState } from './pharmacy_bookings_state';

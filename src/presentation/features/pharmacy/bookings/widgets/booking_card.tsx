@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { cssColor } from '../../../../../core/theme/color';
+import { cssColor } from '@/core/theme/color';
 import type { BookingData } from '../models/booking_data';
 import styles from './booking_card.module.css';
 

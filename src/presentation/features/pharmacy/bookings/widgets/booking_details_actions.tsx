@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { ButtonState } from '../../../../../core/enums/button_state';
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
+import { ButtonState } from '@/core/enums/button_state';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { completeGreen } from './complete_appointment_sheet';
 
 const red = '#b91c1c';

@@ -7,13 +7,13 @@ import {
   personOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { cssColor } from '../../../../../core/theme/color';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
+import { cssColor } from '@/core/theme/color';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import {
   resolveBookingDetailsStatusLabel,
   resolveBookingDetailsStatusTone,
-} from '../../../common/status_tones/booking_details_status_tone';
+} from '@/presentation/features/common/status_tones/booking_details_status_tone';
 import type { PaymentField } from '../domain/booking_details_data';
 import { _IconRow, _PaymentRow, _Section } from './booking_details_parts';
 

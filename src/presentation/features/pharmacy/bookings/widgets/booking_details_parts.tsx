@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, copyOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { TextView } from '../../../../common_widgets/text_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import type { PaymentField } from '../domain/booking_details_data';
 import type { PharmacyAppointmentPayment } from '../domain/entities/pharmacy_appointment';
 import {

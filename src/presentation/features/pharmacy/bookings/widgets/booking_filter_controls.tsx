@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
-import { TextView } from '../../../../common_widgets/text_view';
+import { TextView } from '@/presentation/common_widgets/text_view';
 
 /** The filter icon of the title bar, with the number of active filters. */
 export function BookingFilterActionButton({

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { BookingFilters } from '../models/booking_data';
 import { BookingDateFilter } from '../utils/booking_rules';
 import type { CloseSheet, SheetContext } from './root_sheet';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderInApp } from '../../../../common_widgets/widget_test_harness';
+import { renderInApp } from '@/presentation/common_widgets/widget_test_harness';
 import { PharmacyAppointment } from '../domain/entities/pharmacy_appointment';
 import { BookingFilters } from '../models/booking_data';
 import { BookingDateFilter, BookingTab } from '../utils/booking_rules';

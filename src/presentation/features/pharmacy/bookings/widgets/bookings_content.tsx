@@ -1,11 +1,11 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo } from 'react';
-import { whenIdle } from '../../../../../core/utils/when_idle';
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
-import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
-import { PharmacySimpleEmptyState } from '../../widgets/pharmacy_simple_empty_state';
+import { whenIdle } from '@/core/utils/when_idle';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { TMRLoadingIndicator } from '@/presentation/common_widgets/tmr_loading_indicator';
+import { PharmacySimpleEmptyState } from '@/presentation/features/pharmacy/widgets/pharmacy_simple_empty_state';
 import type { PharmacyAppointment } from '../domain/entities/pharmacy_appointment';
 import type { BookingData, BookingFilters } from '../models/booking_data';
 import { BookingTab } from '../utils/booking_rules';

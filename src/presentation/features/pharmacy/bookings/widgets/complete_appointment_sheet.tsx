@@ -1,9 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, checkmark, notificationsOutline, shieldCheckmark } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { fullHeight } from '../../../../../core/utils/screen_size';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
+import { fullHeight } from '@/core/utils/screen_size';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import type { CloseSheet, SheetContext } from './root_sheet';
 import styles from './root_sheet.module.css';
 import { SheetButton } from './sheet_button';

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useState } from 'react';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import type { CloseSheet, SheetContext } from './root_sheet';
 import styles from './root_sheet.module.css';
 import { SheetButton } from './sheet_button';

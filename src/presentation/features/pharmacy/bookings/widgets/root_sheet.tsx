@@ -3,8 +3,8 @@
 import { IonModal } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { inRootLayer } from '@/presentation/common_widgets/root_layer';
-import { whenIdle } from '../../../../../core/utils/when_idle';
-import type { BuildContext } from '../../../../../core/utils/alerts';
+import { whenIdle } from '@/core/utils/when_idle';
+import type { BuildContext } from '@/core/utils/alerts';
 import styles from './root_sheet.module.css';
 
 export type CloseSheet<T> = (value?: T) => void;

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderInApp, sleep } from '../../../../common_widgets/widget_test_harness';
+import { renderInApp, sleep } from '@/presentation/common_widgets/widget_test_harness';
 import { BookingFilters } from '../models/booking_data';
 import { BookingDateFilter } from '../utils/booking_rules';
 import { showBookingFilterSheet } from './booking_filter_sheet';
 import { showPharmacyCompleteAppointmentModal } from './complete_appointment_sheet';
 import { showPharmacyRejectReasonSheet } from './reject_reason_sheet';
 import { useSheetHost, type SheetContext } from './root_sheet';
-import { deferred } from '../../../../../core/testing/deferred';
+import { deferred } from '@/core/testing/deferred';
 
 /** Renders a screen that hands its sheet handle to the test. */
 async function host(): Promise<SheetContext> {

@@ -1,21 +1,27 @@
 import { useMemo } from 'react';
-import { AppAsset } from '../../../../../core/config/app_asset';
-import { DashWrapper } from '../../../../common_widgets/dash_wrapper';
-import { useTabController } from '../../../../common_widgets/tab_controller';
-import { dashTab, useMarkRouterReady } from '../../../common/widgets/dash_tabs';
-import { onDemand } from '../../../../common_widgets/on_demand';
+import { AppAsset } from '@/core/config/app_asset';
+import { DashWrapper } from '@/presentation/common_widgets/dash_wrapper';
+import { useTabController } from '@/presentation/common_widgets/tab_controller';
+import { dashTab, useMarkRouterReady } from '@/presentation/features/common/widgets/dash_tabs';
+import { onDemand } from '@/presentation/common_widgets/on_demand';
 import { PharmacyHomeView } from '../widgets/pharmacy_home_view';
 
 // Home comes with the shell; the other tabs' code loads when they are first drawn, which the
 // shell does once the page is idle or when one is opened.
 const PharmacyBookingsScreen = onDemand(() =>
-  import('../../bookings/screens/pharmacy_bookings_screen').then((m) => m.PharmacyBookingsScreen),
+  import('@/presentation/features/pharmacy/bookings/screens/pharmacy_bookings_screen').then(
+    (m) => m.PharmacyBookingsScreen,
+  ),
 );
 const PaymentsScreen = onDemand(() =>
-  import('../../payments/screens/payments_screen').then((m) => m.PaymentsScreen),
+  import('@/presentation/features/pharmacy/payments/screens/payments_screen').then(
+    (m) => m.PaymentsScreen,
+  ),
 );
 const ProfileScreen = onDemand(() =>
-  import('../../profile/screens/profile_screen').then((m) => m.ProfileScreen),
+  import('@/presentation/features/pharmacy/profile/screens/profile_screen').then(
+    (m) => m.ProfileScreen,
+  ),
 );
 
 /** The pharmacy's tab shell: home, bookings, wallet and profile; it always opens on home. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
+import { ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
 import type { PharmacyDashboardRepositoryBase } from '../data/repositories/pharmacy_dashboard_repository';
 import {
   PharmacyDashboardAppointment,

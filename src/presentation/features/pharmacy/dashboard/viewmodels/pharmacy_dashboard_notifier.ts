@@ -1,4 +1,4 @@
-import { StateNotifier } from '../../../../../platform/notifier';
+import { StateNotifier } from '@/platform/notifier';
 import type { PharmacyDashboardRepositoryBase } from '../data/repositories/pharmacy_dashboard_repository';
 import { PharmacyDashboardState } from './pharmacy_dashboard_state';
 

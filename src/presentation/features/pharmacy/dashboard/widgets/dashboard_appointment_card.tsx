@@ -1,7 +1,7 @@
-import { InlineIcon } from '../../../../common_widgets/inline_icon';
+import { InlineIcon } from '@/presentation/common_widgets/inline_icon';
 import { person, timeOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import { cssColor } from '../../../../../core/theme/color';
+import { cssColor } from '@/core/theme/color';
 import type { PharmacyDashboardAppointment } from '../domain/entities/pharmacy_dashboard_data';
 import { dashboardStatusTone } from './dashboard_status_tone';
 import styles from './dashboard_appointment_card.module.css';

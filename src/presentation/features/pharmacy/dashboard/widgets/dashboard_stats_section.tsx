@@ -1,11 +1,11 @@
-import { InlineIcon } from '../../../../common_widgets/inline_icon';
+import { InlineIcon } from '@/presentation/common_widgets/inline_icon';
 import { calendarOutline, time, trendingUp, walletOutline } from 'ionicons/icons';
-import { cssColor, withOpacity } from '../../../../../core/theme/color';
-import type { DashboardStatItem } from '../../../common/status_tones/dashboard_stat_item';
+import { cssColor, withOpacity } from '@/core/theme/color';
+import type { DashboardStatItem } from '@/presentation/features/common/status_tones/dashboard_stat_item';
 import {
   formatDashboardCount,
   formatDashboardNaira,
-} from '../../../common/status_tones/dashboard_formatters';
+} from '@/presentation/features/common/status_tones/dashboard_formatters';
 import type { PharmacyDashboardStats } from '../domain/entities/pharmacy_dashboard_data';
 import styles from './dashboard_stats_section.module.css';
 

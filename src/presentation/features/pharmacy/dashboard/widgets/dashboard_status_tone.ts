@@ -1,4 +1,4 @@
-import type { ColorValue } from '../../../../../core/theme/color';
+import type { ColorValue } from '@/core/theme/color';
 
 /** Badge colours of one of today's appointments, by its upper-cased status. */
 export interface DashboardStatusTone {

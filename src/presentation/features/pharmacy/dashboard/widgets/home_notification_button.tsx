@@ -1,6 +1,6 @@
-import { InlineIcon } from '../../../../common_widgets/inline_icon';
+import { InlineIcon } from '@/presentation/common_widgets/inline_icon';
 import { notificationsOutline } from 'ionicons/icons';
-import { AppRouter } from '../../../../../core/navigation/app_router';
+import { AppRouter } from '@/core/navigation/app_router';
 import styles from './home_notification_button.module.css';
 
 /** The white bell of the title bar with the unread count. */

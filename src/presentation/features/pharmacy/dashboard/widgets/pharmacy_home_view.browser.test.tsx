@@ -4,23 +4,23 @@ import '@ionic/react/css/structure.css';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ProfileStatus } from '../../../../../core/enums/profile_status';
-import { UserRole } from '../../../../../core/enums/user_role';
-import { ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import { AsyncValue, StateNotifier } from '../../../../../platform/notifier';
-import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { ProviderScope } from '../../../../../platform/provider_react';
-import { PharmacyProfile, TMRUser } from '../../../auth/domain/entities/user';
+import { ProfileStatus } from '@/core/enums/profile_status';
+import { UserRole } from '@/core/enums/user_role';
+import { ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { AsyncValue, StateNotifier } from '@/platform/notifier';
+import { overrideProvider, ProviderContainer } from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
+import { PharmacyProfile, TMRUser } from '@/presentation/features/auth/domain/entities/user';
 import {
   authViewmodelProvider,
   type AuthViewmodel,
 } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { TMRAuthState } from '../../../auth/viewmodels/tmr_auth_state';
+import { TMRAuthState } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
 import {
   AppNotification,
   notificationsRepositoryProvider,
-} from '../../../common/notifications/notifications_provider';
+} from '@/presentation/features/common/notifications/notifications_provider';
 import { pharmacyDashboardRepositoryProvider } from '../viewmodels/pharmacy_dashboard_providers';
 import { PharmacyDashboardData } from '../domain/entities/pharmacy_dashboard_data';
 import { PharmacyHomeView } from './pharmacy_home_view';

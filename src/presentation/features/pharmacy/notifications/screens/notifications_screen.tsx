@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useRead } from '../../../../../platform/provider_react';
-import { ContentView } from '../../../../common_widgets/content_view';
-import { notificationsProvider } from '../../../common/notifications/viewmodels/notifications_viewmodel';
-import { NotificationsListView } from '../../../common/notifications/widgets/notifications_list_view';
+import { useRead } from '@/platform/provider_react';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { notificationsProvider } from '@/presentation/features/common/notifications/viewmodels/notifications_viewmodel';
+import { NotificationsListView } from '@/presentation/features/common/notifications/widgets/notifications_list_view';
 
 /** Route data (a tapped notification's payload) is ignored: every opening shows the list. */
 export function PharmacyNotificationsScreen() {

@@ -4,18 +4,18 @@ import '@ionic/react/css/structure.css';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ok, type Result } from '../../../../../core/errors/result';
-import { AppRouter } from '../../../../../core/navigation/app_router';
-import { rootScaffoldMessengerKey } from '../../../../../core/navigation/root_messenger';
-import { MemoryFile } from '../../../../../platform/file';
-import { MemoryFilePicker } from '../../../../../platform/file_picker';
-import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { ProviderScope } from '../../../../../platform/provider_react';
-import { authRepositoryProvider } from '../../../../providers/auth_providers';
+import { ok, type Result } from '@/core/errors/result';
+import { AppRouter } from '@/core/navigation/app_router';
+import { rootScaffoldMessengerKey } from '@/core/navigation/root_messenger';
+import { MemoryFile } from '@/platform/file';
+import { MemoryFilePicker } from '@/platform/file_picker';
+import { overrideProvider, ProviderContainer } from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
+import { authRepositoryProvider } from '@/presentation/providers/auth_providers';
 import type {
   AuthRepository,
   PharmacyOnboardingArgs,
-} from '../../../auth/domain/repositories/auth_repository';
+} from '@/presentation/features/auth/domain/repositories/auth_repository';
 import {
   authViewmodelProvider,
   type AuthViewmodel,
@@ -24,10 +24,10 @@ import {
   PlaceDetails,
   PlaceGeometry,
   PlaceLocation,
-} from '../../../common/search_places/place_details';
-import { PlacePrediction } from '../../../common/search_places/place_prediction';
-import type { SearchPlacesDataSource } from '../../../common/search_places/search_places_data_source';
-import { searchPlacesDataSourceProvider } from '../../../common/search_places/search_places_data_source_provider';
+} from '@/presentation/features/common/search_places/place_details';
+import { PlacePrediction } from '@/presentation/features/common/search_places/place_prediction';
+import type { SearchPlacesDataSource } from '@/presentation/features/common/search_places/search_places_data_source';
+import { searchPlacesDataSourceProvider } from '@/presentation/features/common/search_places/search_places_data_source_provider';
 import { filePickerProvider } from '../viewmodels/file_picker_provider';
 import { PharmacyOnboardingScreen } from './pharmacy_onboarding_screen';
 

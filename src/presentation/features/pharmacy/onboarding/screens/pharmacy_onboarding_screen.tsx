@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { cssColor } from '../../../../../core/theme/color';
-import { ContentView } from '../../../../common_widgets/content_view';
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { Gap } from '../../../../common_widgets/gap';
-import { useTextEditingController } from '../../../../common_widgets/text_editing_controller';
-import { TextView } from '../../../../common_widgets/text_view';
-import { useBuildContext } from '../../../../common_widgets/use_build_context';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssColor } from '@/core/theme/color';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { useTextEditingController } from '@/presentation/common_widgets/text_editing_controller';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { useBuildContext } from '@/presentation/common_widgets/use_build_context';
 import {
   PharmacyOnboardingMessages,
   showOnboardingMessage,

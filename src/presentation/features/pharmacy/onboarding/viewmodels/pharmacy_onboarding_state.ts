@@ -1,5 +1,5 @@
-import type { PlatformFile } from '../../../../../platform/file';
-import type { PlacePrediction } from '../../../common/search_places/place_prediction';
+import type { PlatformFile } from '@/platform/file';
+import type { PlacePrediction } from '@/presentation/features/common/search_places/place_prediction';
 import { TimeOfDay } from '../domain/time_of_day';
 
 export interface PharmacyOnboardingFields {

@@ -1,33 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkFailure, ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import { AppRouter } from '../../../../../core/navigation/app_router';
-import {
-  rootScaffoldMessengerKey,
-  type MessengerHost,
-} from '../../../../../core/navigation/root_messenger';
-import { MemoryFile } from '../../../../../platform/file';
-import { MemoryFilePicker } from '../../../../../platform/file_picker';
-import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { authRepositoryProvider } from '../../../../providers/auth_providers';
-import type { PharmacyOnboardingArgs } from '../../../auth/domain/repositories/auth_repository';
-import { AuthBootstrapException } from '../../../auth/viewmodels/auth_bootstrap_exception';
+import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { AppRouter } from '@/core/navigation/app_router';
+import { rootScaffoldMessengerKey, type MessengerHost } from '@/core/navigation/root_messenger';
+import { MemoryFile } from '@/platform/file';
+import { MemoryFilePicker } from '@/platform/file_picker';
+import { overrideProvider, ProviderContainer } from '@/platform/provider_container';
+import { authRepositoryProvider } from '@/presentation/providers/auth_providers';
+import type { PharmacyOnboardingArgs } from '@/presentation/features/auth/domain/repositories/auth_repository';
+import { AuthBootstrapException } from '@/presentation/features/auth/viewmodels/auth_bootstrap_exception';
 import {
   authViewmodelProvider,
   type AuthViewmodel,
 } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import type { AuthRepository } from '../../../auth/domain/repositories/auth_repository';
+import type { AuthRepository } from '@/presentation/features/auth/domain/repositories/auth_repository';
 import {
   PlaceDetails,
   PlaceGeometry,
   PlaceLocation,
-} from '../../../common/search_places/place_details';
-import { PlacePrediction } from '../../../common/search_places/place_prediction';
-import type { SearchPlacesDataSource } from '../../../common/search_places/search_places_data_source';
-import { searchPlacesDataSourceProvider } from '../../../common/search_places/search_places_data_source_provider';
+} from '@/presentation/features/common/search_places/place_details';
+import { PlacePrediction } from '@/presentation/features/common/search_places/place_prediction';
+import type { SearchPlacesDataSource } from '@/presentation/features/common/search_places/search_places_data_source';
+import { searchPlacesDataSourceProvider } from '@/presentation/features/common/search_places/search_places_data_source_provider';
 import { TimeOfDay } from '../domain/time_of_day';
 import { filePickerProvider } from './file_picker_provider';
-import type { BuildContext, SnackBarRequest } from '../../../../../core/utils/alerts';
+import type { BuildContext, SnackBarRequest } from '@/core/utils/alerts';
 import { PharmacyOnboardingViewmodel } from './pharmacy_onboarding_viewmodel';
 
 interface Deferred<T> {

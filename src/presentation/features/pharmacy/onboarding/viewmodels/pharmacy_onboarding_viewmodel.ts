@@ -1,14 +1,14 @@
 // The onboarding form's operations: field updates, address search, documents, the two steps
 // and the submission. Every wait reads the state again and changes only its own fields.
-import { AppRouter } from '../../../../../core/navigation/app_router';
-import { Alerts, type BuildContext } from '../../../../../core/utils/alerts';
-import { getLogger } from '../../../../../core/utils/logger';
-import { StateNotifier } from '../../../../../platform/notifier';
-import type { ProviderRef } from '../../../../../platform/provider_container';
-import { authRepositoryProvider } from '../../../../providers/auth_providers';
+import { AppRouter } from '@/core/navigation/app_router';
+import { Alerts, type BuildContext } from '@/core/utils/alerts';
+import { getLogger } from '@/core/utils/logger';
+import { StateNotifier } from '@/platform/notifier';
+import type { ProviderRef } from '@/platform/provider_container';
+import { authRepositoryProvider } from '@/presentation/providers/auth_providers';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { PharmacyOnboardingDto } from '../../../auth/data/dtos/pharmacy_onboarding_dtos';
-import { searchPlacesDataSourceProvider } from '../../../common/search_places/search_places_data_source_provider';
+import { PharmacyOnboardingDto } from '@/presentation/features/auth/data/dtos/pharmacy_onboarding_dtos';
+import { searchPlacesDataSourceProvider } from '@/presentation/features/common/search_places/search_places_data_source_provider';
 import type { TimeOfDay } from '../domain/time_of_day';
 import { filePickerProvider } from './file_picker_provider';
 import {

@@ -1,4 +1,4 @@
-import { provider } from '../../../../../platform/provider_container';
+import { provider } from '@/platform/provider_container';
 import { PharmacyOnboardingViewmodel } from './pharmacy_onboarding_viewmodel';
 
 /**

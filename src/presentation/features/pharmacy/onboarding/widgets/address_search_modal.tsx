@@ -1,11 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, locationOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { cssColor } from '../../../../../core/theme/color';
-import { CustomInputField } from '../../../../common_widgets/custom_input_field';
-import { useTextEditingController } from '../../../../common_widgets/text_editing_controller';
-import { TextView } from '../../../../common_widgets/text_view';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssColor } from '@/core/theme/color';
+import { CustomInputField } from '@/presentation/common_widgets/custom_input_field';
+import { useTextEditingController } from '@/presentation/common_widgets/text_editing_controller';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { OnboardingColors } from './onboarding_colors';
 import { usePharmacyOnboarding } from './pharmacy_onboarding_scope';
 

@@ -1,8 +1,8 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { cssColor, withOpacity } from '../../../../../core/theme/color';
-import { TextView } from '../../../../common_widgets/text_view';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssColor, withOpacity } from '@/core/theme/color';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { OnboardingColors } from './onboarding_colors';
 
 export interface CapabilitySwitchProps {

@@ -1,6 +1,6 @@
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { cssColor } from '../../../../../core/theme/color';
-import { TextView } from '../../../../common_widgets/text_view';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssColor } from '@/core/theme/color';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { OnboardingColors } from './onboarding_colors';
 
 export const weekDays = [

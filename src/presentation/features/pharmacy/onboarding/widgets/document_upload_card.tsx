@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, cloudUploadOutline } from 'ionicons/icons';
 import { useId } from 'react';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { cssColor } from '../../../../../core/theme/color';
-import type { PlatformFile } from '../../../../../platform/file';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssColor } from '@/core/theme/color';
+import type { PlatformFile } from '@/platform/file';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { OnboardingColors } from './onboarding_colors';
 
 export interface DocumentUploadCardProps {

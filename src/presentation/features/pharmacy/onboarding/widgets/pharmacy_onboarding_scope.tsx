@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { useListenable, useRead } from '../../../../../platform/provider_react';
+import { useListenable, useRead } from '@/platform/provider_react';
 import type { PharmacyOnboardingState } from '../viewmodels/pharmacy_onboarding_state';
 import type { PharmacyOnboardingViewmodel } from '../viewmodels/pharmacy_onboarding_viewmodel';
 import { pharmacyOnboardingViewmodelProvider } from '../viewmodels/pharmacy_onboarding_viewmodel_provider';

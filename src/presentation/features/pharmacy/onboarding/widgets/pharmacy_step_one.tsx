@@ -1,13 +1,13 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { locationOutline, medical, medkit } from 'ionicons/icons';
 import { useState } from 'react';
-import { CustomInputField } from '../../../../common_widgets/custom_input_field';
-import { Gap } from '../../../../common_widgets/gap';
+import { CustomInputField } from '@/presentation/common_widgets/custom_input_field';
+import { Gap } from '@/presentation/common_widgets/gap';
 import {
   useTextEditingController,
   type TextEditingController,
-} from '../../../../common_widgets/text_editing_controller';
-import { TextView } from '../../../../common_widgets/text_view';
+} from '@/presentation/common_widgets/text_editing_controller';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { AddressSearchModal } from './address_search_modal';
 import { CapabilitySwitch } from './capability_switch';
 import { DaySelector } from './day_selector';

@@ -1,5 +1,5 @@
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { DocumentUploadCard } from './document_upload_card';
 import { usePharmacyOnboarding } from './pharmacy_onboarding_scope';
 

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { cssColor } from '../../../../../core/theme/color';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssColor } from '@/core/theme/color';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
 import { TimeOfDay } from '../domain/time_of_day';
 import { OnboardingColors } from './onboarding_colors';
 

@@ -1,17 +1,17 @@
 // The wallet tab: available balance, earnings and withdrawals, the history, and withdrawals.
 import { receiptOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ProfileStatus } from '../../../../../core/enums/profile_status';
-import { ContentView } from '../../../../common_widgets/content_view';
-import { Gap } from '../../../../common_widgets/gap';
-import { TMRLoadingIndicator } from '../../../../common_widgets/tmr_loading_indicator';
-import { useBuildContext } from '../../../../common_widgets/use_build_context';
-import { useRead, useWatch } from '../../../../../platform/provider_react';
+import { ProfileStatus } from '@/core/enums/profile_status';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TMRLoadingIndicator } from '@/presentation/common_widgets/tmr_loading_indicator';
+import { useBuildContext } from '@/presentation/common_widgets/use_build_context';
+import { useRead, useWatch } from '@/platform/provider_react';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { signedInUserOf } from '../../../auth/viewmodels/tmr_auth_state';
-import { pharmacyDashboardProvider } from '../../dashboard/viewmodels/pharmacy_dashboard_providers';
-import { PharmacySimpleEmptyState } from '../../widgets/pharmacy_simple_empty_state';
-import { UnverifiedStateView } from '../../widgets/unverified_state_view';
+import { signedInUserOf } from '@/presentation/features/auth/viewmodels/tmr_auth_state';
+import { pharmacyDashboardProvider } from '@/presentation/features/pharmacy/dashboard/viewmodels/pharmacy_dashboard_providers';
+import { PharmacySimpleEmptyState } from '@/presentation/features/pharmacy/widgets/pharmacy_simple_empty_state';
+import { UnverifiedStateView } from '@/presentation/features/pharmacy/widgets/unverified_state_view';
 import { EarningsTab } from '../domain/entities/earnings_tab';
 import type { PharmacyRecentWithdrawalRecipient } from '../domain/entities/pharmacy_recent_withdrawal_recipient';
 import type { PharmacyWithdrawalRequestDto } from '../domain/entities/pharmacy_withdrawal';

@@ -1,11 +1,11 @@
-import { TokenStorageService } from '../../../../../core/services/token_storage_service';
-import { provider } from '../../../../../platform/provider_container';
-import { apiClientProvider } from '../../../../providers/api_client_provider';
+import { TokenStorageService } from '@/core/services/token_storage_service';
+import { provider } from '@/platform/provider_container';
+import { apiClientProvider } from '@/presentation/providers/api_client_provider';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { safeNetworkExecutorProvider } from '../../../../providers/safe_network_executor_provider';
-import { secureStoreProvider } from '../../../../providers/secure_store_provider';
-import { resetWhenUserChanges } from '../../../../providers/user_change';
-import { pharmacyDashboardProvider } from '../../dashboard/viewmodels/pharmacy_dashboard_providers';
+import { safeNetworkExecutorProvider } from '@/presentation/providers/safe_network_executor_provider';
+import { secureStoreProvider } from '@/presentation/providers/secure_store_provider';
+import { resetWhenUserChanges } from '@/presentation/providers/user_change';
+import { pharmacyDashboardProvider } from '@/presentation/features/pharmacy/dashboard/viewmodels/pharmacy_dashboard_providers';
 import {
   PharmacyRecentRecipientsRepository,
   type PharmacyRecentRecipientsRepositoryBase,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../core/errors/result';
-import { PharmacyDashboardData } from '../../dashboard/domain/entities/pharmacy_dashboard_data';
-import { PharmacyDashboardState } from '../../dashboard/viewmodels/pharmacy_dashboard_state';
+import { ServerFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { PharmacyDashboardData } from '@/presentation/features/pharmacy/dashboard/domain/entities/pharmacy_dashboard_data';
+import { PharmacyDashboardState } from '@/presentation/features/pharmacy/dashboard/viewmodels/pharmacy_dashboard_state';
 import type { PharmacyRecentRecipientsRepositoryBase } from '../data/repositories/pharmacy_recent_recipients_repository';
 import type { PharmacyWalletRepositoryBase } from '../data/repositories/pharmacy_wallet_repository';
 import type { PharmacyRecentWithdrawalRecipient } from '../domain/entities/pharmacy_recent_withdrawal_recipient';
@@ -15,7 +15,7 @@ import {
 import { PharmacyWalletState } from './pharmacy_wallet_state';
 import { PharmacyWalletNotifier } from './pharmacy_wallet_viewmodel';
 import { derivePharmacyWithdrawalBalance } from './pharmacy_withdrawal_balance_viewmodel';
-import { deferred } from '../../../../../core/testing/deferred';
+import { deferred } from '@/core/testing/deferred';
 
 const wallet = (balance: number) => PharmacyWallet.fromJson({ id: 'wal', balance });
 const history = PharmacyWalletTransactionsData.fromJson({ totalEarnings: 10 });

@@ -1,5 +1,5 @@
 // The process-wide wallet state: first load, refresh and the withdrawal request.
-import { StateNotifier } from '../../../../../platform/notifier';
+import { StateNotifier } from '@/platform/notifier';
 import type { PharmacyRecentRecipientsRepositoryBase } from '../data/repositories/pharmacy_recent_recipients_repository';
 import type { PharmacyWalletRepositoryBase } from '../data/repositories/pharmacy_wallet_repository';
 import { PharmacyRecentWithdrawalRecipient } from '../domain/entities/pharmacy_recent_withdrawal_recipient';

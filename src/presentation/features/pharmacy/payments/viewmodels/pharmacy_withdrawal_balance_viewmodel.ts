@@ -1,6 +1,6 @@
 // The available balance: the wallet balance less the dashboard's pending payout, never below 0.
-import { StateNotifier, type Listenable } from '../../../../../platform/notifier';
-import type { PharmacyDashboardState } from '../../dashboard/viewmodels/pharmacy_dashboard_state';
+import { StateNotifier, type Listenable } from '@/platform/notifier';
+import type { PharmacyDashboardState } from '@/presentation/features/pharmacy/dashboard/viewmodels/pharmacy_dashboard_state';
 import type { PharmacyWalletState } from './pharmacy_wallet_state';
 
 export class PharmacyWithdrawalBalanceSnapshot {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { walletOutline } from 'ionicons/icons';
-import { AppAsset, assetUrl } from '../../../../../core/config/app_asset';
+import { AppAsset, assetUrl } from '@/core/config/app_asset';
 import styles from './earnings_summary_card.module.css';
 
 export interface EarningsSummaryCardProps {

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowDown, arrowUp, informationCircleOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import { cssColor } from '../../../../../core/theme/color';
-import { DefaultButton } from '../../../../common_widgets/default_button';
+import { cssColor } from '@/core/theme/color';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
 import type { PharmacyWalletTransaction } from '../domain/entities/pharmacy_wallet';
 import { walletStatusTone } from '../utils/pharmacy_payments_utils';
 import styles from './wallet_transaction_tile.module.css';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { hapticsProvider, RecordingHaptics } from '../../../../../platform/haptics';
-import { overrideProvider, ProviderContainer } from '../../../../../platform/provider_container';
-import { ProviderScope } from '../../../../../platform/provider_react';
-import { renderInApp, sleep } from '../../../../common_widgets/widget_test_harness';
+import { hapticsProvider, RecordingHaptics } from '@/platform/haptics';
+import { overrideProvider, ProviderContainer } from '@/platform/provider_container';
+import { ProviderScope } from '@/platform/provider_react';
+import { renderInApp, sleep } from '@/presentation/common_widgets/widget_test_harness';
 import { PharmacyRecentWithdrawalRecipient } from '../domain/entities/pharmacy_recent_withdrawal_recipient';
 import {
   PharmacyWithdrawalRecord,

@@ -1,7 +1,7 @@
 // The staged withdrawal sheet: amount, bank details, submitting, then success or error.
 import { useEffect, useRef, useState } from 'react';
-import { useRead } from '../../../../../platform/provider_react';
-import { hapticsProvider } from '../../../../../platform/haptics';
+import { useRead } from '@/platform/provider_react';
+import { hapticsProvider } from '@/platform/haptics';
 import type { PharmacyRecentWithdrawalRecipient } from '../domain/entities/pharmacy_recent_withdrawal_recipient';
 import {
   PharmacyWithdrawalRequestDto,

@@ -12,26 +12,26 @@ import {
   shieldCheckmarkOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { AppAsset } from '../../../../../core/config/app_asset';
-import { AppRouter } from '../../../../../core/navigation/app_router';
-import { AppTheme } from '../../../../../core/theme/app_theme';
-import { Alerts } from '../../../../../core/utils/alerts';
-import { packageInfo } from '../../../../../platform/package_info';
-import { useWatch } from '../../../../../platform/provider_react';
-import { AboutCard } from '../../../../common_widgets/about_card';
+import { AppAsset } from '@/core/config/app_asset';
+import { AppRouter } from '@/core/navigation/app_router';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Alerts } from '@/core/utils/alerts';
+import { packageInfo } from '@/platform/package_info';
+import { useWatch } from '@/platform/provider_react';
+import { AboutCard } from '@/presentation/common_widgets/about_card';
 import {
   AccountDetailsBox,
   type AccountDetailsTileData,
-} from '../../../../common_widgets/account_details_box';
-import { ContentView } from '../../../../common_widgets/content_view';
-import { DefaultButton } from '../../../../common_widgets/default_button';
-import { FullScreenLoadingIndicator } from '../../../../common_widgets/full_screen_loading_indicator';
-import { Gap } from '../../../../common_widgets/gap';
-import { TextView } from '../../../../common_widgets/text_view';
-import { useBuildContext } from '../../../../common_widgets/use_build_context';
+} from '@/presentation/common_widgets/account_details_box';
+import { ContentView } from '@/presentation/common_widgets/content_view';
+import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { FullScreenLoadingIndicator } from '@/presentation/common_widgets/full_screen_loading_indicator';
+import { Gap } from '@/presentation/common_widgets/gap';
+import { TextView } from '@/presentation/common_widgets/text_view';
+import { useBuildContext } from '@/presentation/common_widgets/use_build_context';
 import { authViewmodelProvider } from '@/presentation/features/auth/viewmodels/auth_viewmodel';
-import { ProfileStatus, profileStatusToString } from '../../../../../core/enums/profile_status';
-import type { TMRUser } from '../../../auth/domain/entities/user';
+import { ProfileStatus, profileStatusToString } from '@/core/enums/profile_status';
+import type { TMRUser } from '@/presentation/features/auth/domain/entities/user';
 import { extractFileName, formatWorkingDays, formatWorkingHours } from '../utils/profile_texts';
 
 const green = 0xff16a34a;

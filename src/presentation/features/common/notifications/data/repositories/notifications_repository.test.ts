@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SafeNetworkExecutor } from '../../../../../../core/utils/safe_network_executor';
-import { getLogger } from '../../../../../../core/utils/logger';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
+import { getLogger } from '@/core/utils/logger';
 import { NotificationsRepository } from './notifications_repository';
 
 function repositoryAnswering(answer: Record<string, unknown>) {

@@ -1,10 +1,10 @@
-import { ApiConstants } from '../../../../../../core/config/api_constants';
-import { ServerException } from '../../../../../../core/errors/exceptions';
-import type { Result } from '../../../../../../core/errors/result';
-import type { ApiClient } from '../../../../../../core/network/api_client';
-import type { SafeExecutor } from '../../../../../../core/utils/safe_network_executor';
-import type { Logger } from '../../../../../../core/utils/logger';
-import { AppNotification } from '../../domain/entities/app_notification';
+import { ApiConstants } from '@/core/config/api_constants';
+import { ServerException } from '@/core/errors/exceptions';
+import type { Result } from '@/core/errors/result';
+import type { ApiClient } from '@/core/network/api_client';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
+import type { Logger } from '@/core/utils/logger';
+import { AppNotification } from '@/presentation/features/common/notifications/domain/entities/app_notification';
 
 export interface NotificationsRepositoryBase {
   getNotifications(): Promise<Result<AppNotification[]>>;

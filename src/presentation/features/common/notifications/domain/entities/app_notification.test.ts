@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppNotification } from './app_notification';
-import { sortNotifications } from '../../data/repositories/notifications_repository';
+import { sortNotifications } from '@/presentation/features/common/notifications/data/repositories/notifications_repository';
 
 describe('AppNotification.fromJson', () => {
   it.each([

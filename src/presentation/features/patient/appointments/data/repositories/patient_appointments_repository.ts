@@ -1,13 +1,13 @@
-import { ApiConstants } from '../../../../../../core/config/api_constants';
-import { ServerException } from '../../../../../../core/errors/exceptions';
-import type { Result } from '../../../../../../core/errors/result';
-import type { ApiClient } from '../../../../../../core/network/api_client';
-import { isJsonObject } from '../../../../../../core/network/json';
-import type { SafeExecutor } from '../../../../../../core/utils/safe_network_executor';
+import { ApiConstants } from '@/core/config/api_constants';
+import { ServerException } from '@/core/errors/exceptions';
+import type { Result } from '@/core/errors/result';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject } from '@/core/network/json';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
 import {
   PatientAppointment,
   PatientAppointmentsPage,
-} from '../../domain/entities/patient_appointment';
+} from '@/presentation/features/patient/appointments/domain/entities/patient_appointment';
 
 /** What the repository needs of the REST client. */
 export type PatientAppointmentsClient = Pick<ApiClient, 'get' | 'patch'>;

@@ -1,6 +1,6 @@
 // The one client operation the emergency repository needs.
-import type { ApiClient } from '../../../../../../core/network/api_client';
-import type { JsonObject } from '../../../../../../core/network/json';
+import type { ApiClient } from '@/core/network/api_client';
+import type { JsonObject } from '@/core/network/json';
 
 export interface PatientEmergencyApiClient {
   post(path: string, body: JsonObject, requiresAuth: boolean): Promise<JsonObject>;

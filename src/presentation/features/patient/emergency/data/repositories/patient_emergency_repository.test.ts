@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthenticationException, ServerException } from '../../../../../../core/errors/exceptions';
-import { ServerFailure } from '../../../../../../core/errors/failures';
-import type { ApiClient } from '../../../../../../core/network/api_client';
-import type { JsonObject } from '../../../../../../core/network/json';
-import { getLogger, logOutput } from '../../../../../../core/utils/logger';
-import { SafeNetworkExecutor } from '../../../../../../core/utils/safe_network_executor';
+import { AuthenticationException, ServerException } from '@/core/errors/exceptions';
+import { ServerFailure } from '@/core/errors/failures';
+import type { ApiClient } from '@/core/network/api_client';
+import type { JsonObject } from '@/core/network/json';
+import { getLogger, logOutput } from '@/core/utils/logger';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
 import { PatientEmergencyApiClientAdapter } from './patient_emergency_api_client';
 import { PatientEmergencyRepository } from './patient_emergency_repository';
 

@@ -1,9 +1,9 @@
-import { ServerException } from '../../../../../../core/errors/exceptions';
-import type { Result } from '../../../../../../core/errors/result';
-import { isJsonObject, type JsonObject } from '../../../../../../core/network/json';
-import type { Logger } from '../../../../../../core/utils/logger';
-import type { SafeExecutor } from '../../../../../../core/utils/safe_network_executor';
-import { PatientEmergencyAlert } from '../../domain/entities/patient_emergency_alert';
+import { ServerException } from '@/core/errors/exceptions';
+import type { Result } from '@/core/errors/result';
+import { isJsonObject, type JsonObject } from '@/core/network/json';
+import type { Logger } from '@/core/utils/logger';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
+import { PatientEmergencyAlert } from '@/presentation/features/patient/emergency/domain/entities/patient_emergency_alert';
 import type { PatientEmergencyApiClient } from './patient_emergency_api_client';
 import type {
   CreateEmergencyArgs,

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../../../core/errors/result';
-import type { PatientEmergencyAlert } from '../../domain/entities/patient_emergency_alert';
+import type { Result } from '@/core/errors/result';
+import type { PatientEmergencyAlert } from '@/presentation/features/patient/emergency/domain/entities/patient_emergency_alert';
 
 export interface CreateEmergencyArgs {
   readonly address: string;

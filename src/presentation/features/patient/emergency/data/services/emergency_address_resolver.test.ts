@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure } from '../../../../../../core/errors/failures';
-import { err, ok, type Result } from '../../../../../../core/errors/result';
-import { getLogger } from '../../../../../../core/utils/logger';
-import type { SearchPlacesDataSource } from '../../../../common/search_places/search_places_data_source';
+import { NetworkFailure } from '@/core/errors/failures';
+import { err, ok, type Result } from '@/core/errors/result';
+import { getLogger } from '@/core/utils/logger';
+import type { SearchPlacesDataSource } from '@/presentation/features/common/search_places/search_places_data_source';
 import {
   FallbackEmergencyAddressResolver,
   GoogleEmergencyGeocoder,

@@ -1,6 +1,6 @@
 // Turns the device's coordinates into a readable address: Google first, then the device.
-import type { Logger } from '../../../../../../core/utils/logger';
-import type { SearchPlacesDataSource } from '../../../../common/search_places/search_places_data_source';
+import type { Logger } from '@/core/utils/logger';
+import type { SearchPlacesDataSource } from '@/presentation/features/common/search_places/search_places_data_source';
 
 export interface EmergencyAddressResolver {
   /** A trimmed, non-blank address, or none; never fails. */

@@ -1,5 +1,5 @@
 // An emergency alert as the back-end returns it. The reader never fails: every field falls back.
-import type { JsonObject } from '../../../../../../core/network/json';
+import type { JsonObject } from '@/core/network/json';
 import { dateTime, decimal, finiteOr, textForm, wholeNumber } from '@/core/utils/json_readers';
 import { hashOf, recordText, sameDate } from '@/core/utils/record_values';
 

@@ -1,9 +1,9 @@
-import { ServerException } from '../../../../../../core/errors/exceptions';
-import type { Result } from '../../../../../../core/errors/result';
-import type { ApiClient } from '../../../../../../core/network/api_client';
-import { isJsonObject } from '../../../../../../core/network/json';
-import type { SafeExecutor } from '../../../../../../core/utils/safe_network_executor';
-import { NearbyPharmacy } from '../../domain/entities/nearby_pharmacy';
+import { ServerException } from '@/core/errors/exceptions';
+import type { Result } from '@/core/errors/result';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject } from '@/core/network/json';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
+import { NearbyPharmacy } from '@/presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
 
 export const nearbySearchPath = '/api/user/search';
 

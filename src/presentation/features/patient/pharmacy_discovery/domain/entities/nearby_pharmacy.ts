@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../../../core/network/json';
-import { sameList } from '../../../../../../domain/entities/equality';
+import type { JsonObject } from '@/core/network/json';
+import { sameList } from '@/domain/entities/equality';
 import { sameDate } from '@/core/utils/record_values';
 import { dateTime, decimal, finiteOr, flag, textForm, textFormOf } from '@/core/utils/json_readers';
 

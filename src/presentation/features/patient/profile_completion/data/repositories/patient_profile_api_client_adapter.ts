@@ -1,6 +1,6 @@
 // The one client operation the profile repository needs.
-import type { ApiClient } from '../../../../../../core/network/api_client';
-import type { JsonObject } from '../../../../../../core/network/json';
+import type { ApiClient } from '@/core/network/api_client';
+import type { JsonObject } from '@/core/network/json';
 
 export class PatientProfileApiClientAdapter {
   constructor(private readonly _client: ApiClient) {}

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ServerException } from '../../../../../../core/errors/exceptions';
-import { ServerFailure } from '../../../../../../core/errors/failures';
-import type { ApiClient } from '../../../../../../core/network/api_client';
-import type { JsonObject } from '../../../../../../core/network/json';
-import { getLogger, logOutput } from '../../../../../../core/utils/logger';
-import { SafeNetworkExecutor } from '../../../../../../core/utils/safe_network_executor';
-import { PatientProfile } from '../../../../auth/domain/entities/patient_profile';
+import { ServerException } from '@/core/errors/exceptions';
+import { ServerFailure } from '@/core/errors/failures';
+import type { ApiClient } from '@/core/network/api_client';
+import type { JsonObject } from '@/core/network/json';
+import { getLogger, logOutput } from '@/core/utils/logger';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
+import { PatientProfile } from '@/presentation/features/auth/domain/entities/patient_profile';
 import { PatientProfileApiClientAdapter } from './patient_profile_api_client_adapter';
 import { PatientProfileRepository } from './patient_profile_repository';
 

@@ -1,10 +1,10 @@
-import { ApiConstants } from '../../../../../../core/config/api_constants';
-import { ServerException } from '../../../../../../core/errors/exceptions';
-import type { Result } from '../../../../../../core/errors/result';
-import { isJsonObject } from '../../../../../../core/network/json';
-import type { Logger } from '../../../../../../core/utils/logger';
-import type { SafeExecutor } from '../../../../../../core/utils/safe_network_executor';
-import { PatientProfile } from '../../../../auth/domain/entities/patient_profile';
+import { ApiConstants } from '@/core/config/api_constants';
+import { ServerException } from '@/core/errors/exceptions';
+import type { Result } from '@/core/errors/result';
+import { isJsonObject } from '@/core/network/json';
+import type { Logger } from '@/core/utils/logger';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
+import { PatientProfile } from '@/presentation/features/auth/domain/entities/patient_profile';
 import type { PatientProfileApiClientAdapter } from './patient_profile_api_client_adapter';
 import type {
   CreatePatientProfileArgs,

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../../../core/errors/result';
-import type { PatientProfile } from '../../../../auth/domain/entities/patient_profile';
+import type { Result } from '@/core/errors/result';
+import type { PatientProfile } from '@/presentation/features/auth/domain/entities/patient_profile';
 
 export interface CreatePatientProfileArgs {
   readonly age: number;

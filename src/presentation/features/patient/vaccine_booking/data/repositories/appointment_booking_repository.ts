@@ -1,10 +1,10 @@
-import { ApiConstants } from '../../../../../../core/config/api_constants';
-import { ServerException } from '../../../../../../core/errors/exceptions';
-import type { Result } from '../../../../../../core/errors/result';
-import type { ApiClient } from '../../../../../../core/network/api_client';
-import { isJsonObject } from '../../../../../../core/network/json';
-import type { SafeExecutor } from '../../../../../../core/utils/safe_network_executor';
-import { BookedAppointment } from '../../domain/entities/booked_appointment';
+import { ApiConstants } from '@/core/config/api_constants';
+import { ServerException } from '@/core/errors/exceptions';
+import type { Result } from '@/core/errors/result';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject } from '@/core/network/json';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
+import { BookedAppointment } from '@/presentation/features/patient/vaccine_booking/domain/entities/booked_appointment';
 
 export interface CreateAppointmentArgs {
   /** "yyyy-MM-dd" */

@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../../../../../core/network/api_client';
-import type { JsonObject } from '../../../../../../core/network/json';
+import type { ApiClient } from '@/core/network/api_client';
+import type { JsonObject } from '@/core/network/json';
 
 /** The two client operations the payment repository needs. */
 export interface BookingPaymentApiClient {

@@ -1,15 +1,15 @@
-import { ApiConstants } from '../../../../../../core/config/api_constants';
-import { ServerException } from '../../../../../../core/errors/exceptions';
-import type { Result } from '../../../../../../core/errors/result';
-import { isJsonObject, type JsonObject } from '../../../../../../core/network/json';
-import type { Logger } from '../../../../../../core/utils/logger';
-import type { SafeExecutor } from '../../../../../../core/utils/safe_network_executor';
+import { ApiConstants } from '@/core/config/api_constants';
+import { ServerException } from '@/core/errors/exceptions';
+import type { Result } from '@/core/errors/result';
+import { isJsonObject, type JsonObject } from '@/core/network/json';
+import type { Logger } from '@/core/utils/logger';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
 import { firstPresent, textForm, textFormOf, trimmedText } from '@/core/utils/json_readers';
 import {
   PaymentInitResult,
   PaymentVerificationResult,
-} from '../../domain/entities/payment_init_result';
-import { isWebPageAddress } from '../../../../../../platform/web_view';
+} from '@/presentation/features/patient/vaccine_booking/domain/entities/payment_init_result';
+import { isWebPageAddress } from '@/platform/web_view';
 import type { BookingPaymentApiClient } from './booking_payment_api_client';
 
 export interface BookingPaymentRepositoryBase {

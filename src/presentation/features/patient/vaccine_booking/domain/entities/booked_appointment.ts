@@ -1,4 +1,4 @@
-import { parseIsoDate } from '../../../../../../core/utils/iso_date';
+import { parseIsoDate } from '@/core/utils/iso_date';
 
 export interface BookedAppointmentFields {
   readonly id: string;

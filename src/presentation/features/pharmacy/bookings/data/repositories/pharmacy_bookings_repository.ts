@@ -1,14 +1,14 @@
-import { ApiConstants } from '../../../../../../core/config/api_constants';
-import { ServerException } from '../../../../../../core/errors/exceptions';
-import type { Result } from '../../../../../../core/errors/result';
-import type { ApiClient } from '../../../../../../core/network/api_client';
-import { isJsonObject, type JsonObject } from '../../../../../../core/network/json';
-import type { SafeExecutor } from '../../../../../../core/utils/safe_network_executor';
+import { ApiConstants } from '@/core/config/api_constants';
+import { ServerException } from '@/core/errors/exceptions';
+import type { Result } from '@/core/errors/result';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject } from '@/core/network/json';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
 import {
   PharmacyAppointment,
   PharmacyAppointmentsPage,
-} from '../../domain/entities/pharmacy_appointment';
-import { PharmacyAppointmentCompletionData } from '../../domain/entities/pharmacy_appointment_completion_data';
+} from '@/presentation/features/pharmacy/bookings/domain/entities/pharmacy_appointment';
+import { PharmacyAppointmentCompletionData } from '@/presentation/features/pharmacy/bookings/domain/entities/pharmacy_appointment_completion_data';
 
 export const pharmacyAppointmentsPath = '/api/appointment/appointment-pharmacy';
 

@@ -1,10 +1,10 @@
-import { ApiConstants } from '../../../../../../core/config/api_constants';
-import { ServerException } from '../../../../../../core/errors/exceptions';
-import type { Result } from '../../../../../../core/errors/result';
-import type { ApiClient } from '../../../../../../core/network/api_client';
-import { isJsonObject } from '../../../../../../core/network/json';
-import type { SafeExecutor } from '../../../../../../core/utils/safe_network_executor';
-import { PharmacyDashboardData } from '../../domain/entities/pharmacy_dashboard_data';
+import { ApiConstants } from '@/core/config/api_constants';
+import { ServerException } from '@/core/errors/exceptions';
+import type { Result } from '@/core/errors/result';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject } from '@/core/network/json';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
+import { PharmacyDashboardData } from '@/presentation/features/pharmacy/dashboard/domain/entities/pharmacy_dashboard_data';
 
 export interface PharmacyDashboardRepositoryBase {
   getDashboardData(): Promise<Result<PharmacyDashboardData>>;

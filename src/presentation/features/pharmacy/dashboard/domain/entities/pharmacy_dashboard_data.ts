@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../../../../../core/network/json';
-import { isJsonObject } from '../../../../../../core/network/json';
-import { ServerException } from '../../../../../../core/errors/exceptions';
+import type { JsonObject } from '@/core/network/json';
+import { isJsonObject } from '@/core/network/json';
+import { ServerException } from '@/core/errors/exceptions';
 
 // Values of the wrong type end the fetch as a failure like any other, not as a crash.
 class DashboardFormatError extends ServerException {

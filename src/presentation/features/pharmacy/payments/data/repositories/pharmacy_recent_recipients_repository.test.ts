@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TokenStorageService } from '../../../../../../core/services/token_storage_service';
-import { MemorySecureStore } from '../../../../../../platform/secure_store';
-import { PharmacyRecentWithdrawalRecipient } from '../../domain/entities/pharmacy_recent_withdrawal_recipient';
+import { TokenStorageService } from '@/core/services/token_storage_service';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { PharmacyRecentWithdrawalRecipient } from '@/presentation/features/pharmacy/payments/domain/entities/pharmacy_recent_withdrawal_recipient';
 import { PharmacyRecentRecipientsRepository } from './pharmacy_recent_recipients_repository';
 
 const key = 'pharmacy_recent_withdrawal_recipients:user-1';

@@ -1,12 +1,12 @@
 // The recent withdrawal recipients, kept per signed-in user in the secure store.
-import type { TokenStorageService } from '../../../../../../core/services/token_storage_service';
-import { isJsonObject } from '../../../../../../core/network/json';
-import type { SecureStore } from '../../../../../../platform/secure_store';
-import { PharmacyRecentWithdrawalRecipient } from '../../domain/entities/pharmacy_recent_withdrawal_recipient';
+import type { TokenStorageService } from '@/core/services/token_storage_service';
+import { isJsonObject } from '@/core/network/json';
+import type { SecureStore } from '@/platform/secure_store';
+import { PharmacyRecentWithdrawalRecipient } from '@/presentation/features/pharmacy/payments/domain/entities/pharmacy_recent_withdrawal_recipient';
 import {
   addRecentRecipient,
   normalizeRecentRecipients,
-} from '../../utils/withdrawal_recipients_utils';
+} from '@/presentation/features/pharmacy/payments/utils/withdrawal_recipients_utils';
 
 export const recentRecipientsKeyPrefix = 'pharmacy_recent_withdrawal_recipients';
 

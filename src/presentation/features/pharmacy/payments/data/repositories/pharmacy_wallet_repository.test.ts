@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ServerException } from '../../../../../../core/errors/exceptions';
-import { InvalidInputFailure, ServerFailure } from '../../../../../../core/errors/failures';
-import type { JsonObject } from '../../../../../../core/network/json';
-import { SafeNetworkExecutor } from '../../../../../../core/utils/safe_network_executor';
-import { PharmacyWithdrawalRequestDto } from '../../domain/entities/pharmacy_withdrawal';
+import { ServerException } from '@/core/errors/exceptions';
+import { InvalidInputFailure, ServerFailure } from '@/core/errors/failures';
+import type { JsonObject } from '@/core/network/json';
+import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
+import { PharmacyWithdrawalRequestDto } from '@/presentation/features/pharmacy/payments/domain/entities/pharmacy_withdrawal';
 import { PharmacyWalletRepository, type WalletApiClient } from './pharmacy_wallet_repository';
 
 const silent = { trace() {}, debug() {}, info() {}, warning() {}, error() {}, fatal() {} };

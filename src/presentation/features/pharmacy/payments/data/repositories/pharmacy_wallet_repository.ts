@@ -1,16 +1,16 @@
 // The wallet's three back-end requests.
-import { ServerException } from '../../../../../../core/errors/exceptions';
-import type { Result } from '../../../../../../core/errors/result';
-import { isJsonObject, type JsonObject } from '../../../../../../core/network/json';
-import type { SafeExecutor } from '../../../../../../core/utils/safe_network_executor';
+import { ServerException } from '@/core/errors/exceptions';
+import type { Result } from '@/core/errors/result';
+import { isJsonObject, type JsonObject } from '@/core/network/json';
+import type { SafeExecutor } from '@/core/utils/safe_network_executor';
 import {
   PharmacyWallet,
   PharmacyWalletTransactionsData,
-} from '../../domain/entities/pharmacy_wallet';
+} from '@/presentation/features/pharmacy/payments/domain/entities/pharmacy_wallet';
 import {
   PharmacyWithdrawalResponseData,
   type PharmacyWithdrawalRequestDto,
-} from '../../domain/entities/pharmacy_withdrawal';
+} from '@/presentation/features/pharmacy/payments/domain/entities/pharmacy_withdrawal';
 
 export const WalletPaths = {
   wallet: '/api/wallet/wallet',

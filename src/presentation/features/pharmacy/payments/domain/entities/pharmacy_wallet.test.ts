@@ -5,7 +5,7 @@ import {
   PharmacyWalletTransaction,
   PharmacyWalletTransactionsData,
 } from './pharmacy_wallet';
-import { filterTransactionsByTab } from '../../utils/pharmacy_payments_utils';
+import { filterTransactionsByTab } from '@/presentation/features/pharmacy/payments/utils/pharmacy_payments_utils';
 
 describe('lenient wallet readers', () => {
   it.each<[unknown, boolean]>([

@@ -7,8 +7,8 @@ import {
   cashOutline,
 } from 'ionicons/icons';
 import type { ReactNode, RefObject } from 'react';
-import type { PharmacyRecentWithdrawalRecipient } from '../../domain/entities/pharmacy_recent_withdrawal_recipient';
-import { filterAccountNumberInput } from '../../utils/withdrawal_form_utils';
+import type { PharmacyRecentWithdrawalRecipient } from '@/presentation/features/pharmacy/payments/domain/entities/pharmacy_recent_withdrawal_recipient';
+import { filterAccountNumberInput } from '@/presentation/features/pharmacy/payments/utils/withdrawal_form_utils';
 import { DelayedFadeSlide } from './withdrawal_modal_animations';
 import styles from './withdrawal_modal.module.css';
 

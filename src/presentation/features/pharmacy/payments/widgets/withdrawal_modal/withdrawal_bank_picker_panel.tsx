@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useRef } from 'react';
 import { checkmarkCircle, closeCircleOutline, closeOutline } from 'ionicons/icons';
-import { WithdrawalBankPickerResult } from '../../domain/entities/withdrawal_bank_picker_result';
+import { WithdrawalBankPickerResult } from '@/presentation/features/pharmacy/payments/domain/entities/withdrawal_bank_picker_result';
 import type { SheetPresenter } from '../bottom_sheet_presenter';
 import { ModalSheetFrame } from '../modal_sheet_frame';
 import styles from './withdrawal_modal.module.css';

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, close } from 'ionicons/icons';
-import { AppColors } from '../../../../../../core/theme/app_colors';
-import { cssColor } from '../../../../../../core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssColor } from '@/core/theme/color';
 import {
   WithdrawalModalStage,
   withdrawalStageTitle,
-} from '../../domain/entities/withdrawal_modal_stage';
+} from '@/presentation/features/pharmacy/payments/domain/entities/withdrawal_modal_stage';
 import styles from './withdrawal_modal.module.css';
 
 export interface WithdrawalModalTopBarProps {
