@@ -1,3 +1,4 @@
+import { requestStatusBarSync } from '@/presentation/common_widgets/status_bar_sync';
 import { useEffect } from 'react';
 import { AppRouter } from './core/navigation/app_router';
 import { appRoutes, buildPage } from './core/navigation/route_table';
@@ -87,7 +88,11 @@ export function MyApp() {
   // upgrades it in place once loaded.
   return (
     <ion-app class={`${ionicMode} ion-page`}>
-      <StackNavigator buildPage={buildPage} syncBrowserHistory />
+      <StackNavigator
+        buildPage={buildPage}
+        syncBrowserHistory
+        onPagesShown={requestStatusBarSync}
+      />
       <SnackBarHost />
       <DialogHost />
     </ion-app>

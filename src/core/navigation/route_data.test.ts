@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Vaccine } from '@/domain/entities/vaccine';
 import { NearbyPharmacy } from '@/presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
-import {
-  readCheckoutArgs,
-  readNearbyPharmacy,
-  readPatientDashboardArgs,
-  readVaccine,
-} from './route_data';
+import { readCheckoutArgs, readInstance, readPatientDashboardArgs } from './route_data';
+
+// The details pages read their records as the route table does.
+const readVaccine = (extra: unknown) => readInstance(extra, Vaccine, Vaccine.fallback);
+const readNearbyPharmacy = (extra: unknown) =>
+  readInstance(extra, NearbyPharmacy, NearbyPharmacy.fallback);
 
 class User {}
 const user = new User();

@@ -1,7 +1,5 @@
 // How each route reads the route data a caller passes.
 import { isJsonObject } from '../network/json';
-import { Vaccine } from '@/domain/entities/vaccine';
-import { NearbyPharmacy } from '@/presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
 
 export interface PatientDashboardArgs {
   readonly initialTabIndex: number;
@@ -73,12 +71,14 @@ export function readText(extra: unknown, key: string): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
-/** The vaccine of the details page; another value or none gives the fallback vaccine. */
-export function readVaccine(extra: unknown): Vaccine {
-  return extra instanceof Vaccine ? extra : Vaccine.fallback;
-}
-
-/** The pharmacy of the details page; another value or none gives the fallback pharmacy. */
-export function readNearbyPharmacy(extra: unknown): NearbyPharmacy {
-  return extra instanceof NearbyPharmacy ? extra : NearbyPharmacy.fallback;
+/**
+ * A page's record passed on as it is when it is one of `type`; another value or none (a page
+ * opened again after a reload) gives the fallback. The records' own layer owns their classes.
+ */
+export function readInstance<T>(
+  extra: unknown,
+  type: abstract new (...args: never[]) => T,
+  fallback: T,
+): T {
+  return extra instanceof type ? extra : fallback;
 }

@@ -8,13 +8,7 @@ import {
 } from 'react';
 import type { RouteDefinition, RouteEntry } from './app_router';
 import { errorRouteName, AppRouter } from './app_router';
-import {
-  readCheckoutArgs,
-  readNearbyPharmacy,
-  readPatientDashboardArgs,
-  readText,
-  readVaccine,
-} from './route_data';
+import { readCheckoutArgs, readPatientDashboardArgs, readText, readInstance } from './route_data';
 import { routePaths, type RouteName } from './route_paths';
 import { ionicReady } from './toolkit';
 import { loadOnce } from '../utils/load_once';
@@ -22,6 +16,8 @@ import { importAnew } from '@/core/utils/import_anew';
 import { isJsonObject } from '../network/json';
 import { UserRole } from '../enums/user_role';
 import { TMRUser } from '@/presentation/features/auth/domain/entities/user';
+import { Vaccine } from '@/domain/entities/vaccine';
+import { NearbyPharmacy } from '@/presentation/features/patient/pharmacy_discovery/domain/entities/nearby_pharmacy';
 import { ErrorDisplay } from '@/presentation/common_widgets/error_display';
 import { FullScreenLoadingIndicator } from '@/presentation/common_widgets/full_screen_loading_indicator';
 import { OnboardingViewmodel } from '@/presentation/features/onboarding/viewmodels/onboarding_viewmodel';
@@ -292,9 +288,15 @@ export function buildPage(entry: RouteEntry): ReactNode {
       );
     }
     case 'patient_vaccine_details':
-      return onDemand(<VaccineDetailsScreen vaccine={readVaccine(extra)} />);
+      return onDemand(
+        <VaccineDetailsScreen vaccine={readInstance(extra, Vaccine, Vaccine.fallback)} />,
+      );
     case 'patient_pharmacy_details':
-      return onDemand(<PatientPharmacyDetailsScreen pharmacy={readNearbyPharmacy(extra)} />);
+      return onDemand(
+        <PatientPharmacyDetailsScreen
+          pharmacy={readInstance(extra, NearbyPharmacy, NearbyPharmacy.fallback)}
+        />,
+      );
     case 'patient_pharmacy_selection':
       return onDemand(<PharmacySelectionScreen />);
     case 'patient_booking_flow_entry':

@@ -10,7 +10,6 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { requestStatusBarSync } from '@/presentation/common_widgets/status_bar_sync';
 import { AppRouter, type AppRouterFacade, type RouteEntry } from './app_router';
 import { pageClasses } from './page_transition';
 
@@ -33,6 +32,8 @@ export interface StackNavigatorProps {
   readonly buildPage: (entry: RouteEntry) => ReactNode;
   /** Keep the browser's address bar and back button in step with the stack. */
   readonly syncBrowserHistory?: boolean;
+  /** Called after each change of the pages shown (the root syncs the status bar with it). */
+  readonly onPagesShown?: () => void;
 }
 
 /** The page of every route: fades in when opened and out when closed, over 300 ms. */
@@ -110,6 +111,7 @@ export function StackNavigator({
   router = AppRouter.router,
   buildPage,
   syncBrowserHistory = false,
+  onPagesShown,
 }: StackNavigatorProps) {
   // The page that came on top through a view transition: the transition fades it, not CSS.
   const flownTo = useRef<string | undefined>(undefined);
@@ -174,7 +176,8 @@ export function StackNavigator({
     return () => router.setAttached(false);
   }, [router]);
 
-  useEffect(() => requestStatusBarSync(), [rendered]);
+  // The root passes the status bar's sync in: what the bar shows depends on the page on top.
+  useEffect(() => onPagesShown?.(), [rendered, onPagesShown]);
 
   useEffect(() => {
     if (!rendered.some((r) => r.leaving)) return;

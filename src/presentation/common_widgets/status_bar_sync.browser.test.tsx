@@ -6,6 +6,7 @@ import { setStatusBarForTesting, statusBar, type StatusBarIcons } from '@/platfo
 import { ContentView } from './content_view';
 import { DashWrapper } from './dash_wrapper';
 import { renderInApp } from './widget_test_harness';
+import { requestStatusBarSync } from './status_bar_sync';
 
 const icon = <span aria-hidden="true">•</span>;
 
@@ -53,7 +54,7 @@ describe('status-bar icons', () => {
     ]);
     AppRouter.router.reset();
     await AppRouter.router.go('pharmacy');
-    await renderInApp(<StackNavigator buildPage={buildPage} />);
+    await renderInApp(<StackNavigator buildPage={buildPage} onPagesShown={requestStatusBarSync} />);
     await expect.poll(last).toBe('light');
 
     void AppRouter.router.push('list');
