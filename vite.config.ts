@@ -55,6 +55,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    // Font files stay files: inlined into the CSS, a face the first screens never draw would
+    // still be part of the first download.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         // React's DOM renderer, most of the first download, is a file of its own; the first
