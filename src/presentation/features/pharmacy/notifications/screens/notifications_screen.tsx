@@ -1,26 +1,6 @@
-import { useEffect } from 'react';
-import { useRead } from '@/platform/provider_react';
-import { ContentView } from '@/presentation/common_widgets/content_view';
-import { notificationsProvider } from '@/presentation/features/common/notifications/viewmodels/notifications_viewmodel';
-import { NotificationsListView } from '@/presentation/features/common/notifications/widgets/notifications_list_view';
+import { NotificationsScreen } from '@/presentation/features/common/notifications/screens/notifications_screen';
 
-/** Route data (a tapped notification's payload) is ignored: every opening shows the list. */
+/** The pharmacy's notification list, under the theme's blue title bar. */
 export function PharmacyNotificationsScreen() {
-  const notifier = useRead(notificationsProvider);
-  useEffect(() => {
-    void notifier.refreshNotifications();
-  }, [notifier]);
-  return (
-    <ContentView
-      title="Notifications"
-      child={<NotificationsListView />}
-      padding={16}
-      onRefresh={() => notifier.refreshNotifications()}
-      showBackButton
-      isLoading={false}
-      lightAppBar={false}
-      hideAppBar={false}
-      safeAreaTop
-    />
-  );
+  return <NotificationsScreen lightAppBar={false} />;
 }
