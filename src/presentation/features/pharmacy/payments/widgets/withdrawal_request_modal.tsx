@@ -37,7 +37,7 @@ import {
   WithdrawalSuccessStage,
 } from './withdrawal_modal/withdrawal_modal_state_stages';
 import { WithdrawalModalTopBar } from './withdrawal_modal/withdrawal_modal_top_bar';
-import styles from './withdrawal_modal/withdrawal_modal.module.css';
+import styles from './withdrawal_request_modal.module.css';
 
 export const withdrawalFallbackErrorMessage =
   'Unable to submit withdrawal request. Please try again.';

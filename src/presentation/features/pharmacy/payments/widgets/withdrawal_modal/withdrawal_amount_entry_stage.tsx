@@ -3,7 +3,7 @@ import { arrowForward, walletOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { DelayedFadeSlide } from './withdrawal_modal_animations';
 import { WithdrawalNumericKeypad } from './withdrawal_numeric_keypad';
-import styles from './withdrawal_modal.module.css';
+import styles from './withdrawal_amount_entry_stage.module.css';
 
 export interface WithdrawalAmountEntryStageProps {
   readonly availableBalance: number;

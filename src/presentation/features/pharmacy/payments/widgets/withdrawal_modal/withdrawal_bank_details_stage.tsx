@@ -10,7 +10,8 @@ import type { ReactNode, RefObject } from 'react';
 import type { PharmacyRecentWithdrawalRecipient } from '@/presentation/features/pharmacy/payments/domain/entities/pharmacy_recent_withdrawal_recipient';
 import { filterAccountNumberInput } from '@/presentation/features/pharmacy/payments/utils/withdrawal_form_utils';
 import { DelayedFadeSlide } from './withdrawal_modal_animations';
-import styles from './withdrawal_modal.module.css';
+import shared from './withdrawal_modal_shared.module.css';
+import styles from './withdrawal_bank_details_stage.module.css';
 
 export interface WithdrawalBankDetailsStageProps {
   readonly amountText: string;
@@ -223,7 +224,7 @@ export function WithdrawalBankDetailsStage(p: WithdrawalBankDetailsStageProps) {
 
         <button
           type="button"
-          className={`${styles.filledButton} ${styles.submit}`}
+          className={`${shared.filledButton} ${styles.submit}`}
           data-testid="withdrawal-submit"
           onClick={() => (p.canSubmit ? p.onSubmitPressed() : p.onRevealErrors())}
         >

@@ -4,7 +4,8 @@ import { checkmarkCircle, closeCircleOutline, closeOutline } from 'ionicons/icon
 import { WithdrawalBankPickerResult } from '@/presentation/features/pharmacy/payments/domain/entities/withdrawal_bank_picker_result';
 import type { SheetPresenter } from '../bottom_sheet_presenter';
 import { ModalSheetFrame } from '../modal_sheet_frame';
-import styles from './withdrawal_modal.module.css';
+import shared from './withdrawal_modal_shared.module.css';
+import styles from './withdrawal_bank_picker_panel.module.css';
 
 // Dragging the handle down by this much closes the picker without a choice.
 const dragDismissPx = 80;
@@ -71,7 +72,7 @@ function WithdrawalBankPickerPanel({ bankNames, currentBank, onResult }: PanelPr
         <h2 className={styles.bankPickerTitle}>Select Bank</h2>
         <button
           type="button"
-          className={styles.iconButton}
+          className={shared.iconButton}
           aria-label="Clear bank"
           title="Clear bank"
           data-testid="withdrawal-bank-picker-clear"
@@ -82,7 +83,7 @@ function WithdrawalBankPickerPanel({ bankNames, currentBank, onResult }: PanelPr
         </button>
         <button
           type="button"
-          className={styles.iconButton}
+          className={shared.iconButton}
           aria-label="Close bank list"
           title="Close bank list"
           data-testid="withdrawal-bank-picker-close"

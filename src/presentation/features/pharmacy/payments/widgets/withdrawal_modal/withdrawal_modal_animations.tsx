@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import styles from './withdrawal_modal.module.css';
+import styles from './withdrawal_modal_animations.module.css';
 
 export interface DelayedFadeSlideProps {
   readonly children: ReactNode;

@@ -1,7 +1,8 @@
 // The three result stages of the withdrawal sheet: submitting, success and error.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
-import styles from './withdrawal_modal.module.css';
+import shared from './withdrawal_modal_shared.module.css';
+import styles from './withdrawal_modal_state_stages.module.css';
 
 export function WithdrawalSubmittingStage() {
   return (
@@ -85,7 +86,7 @@ export function WithdrawalErrorStage({
         <button type="button" className={styles.outlinedButton} onClick={onEditDetails}>
           Edit Details
         </button>
-        <button type="button" className={styles.filledButton} onClick={onRetry}>
+        <button type="button" className={shared.filledButton} onClick={onRetry}>
           Retry
         </button>
       </div>

@@ -6,7 +6,8 @@ import {
   WithdrawalModalStage,
   withdrawalStageTitle,
 } from '@/presentation/features/pharmacy/payments/domain/entities/withdrawal_modal_stage';
-import styles from './withdrawal_modal.module.css';
+import shared from './withdrawal_modal_shared.module.css';
+import styles from './withdrawal_modal_top_bar.module.css';
 
 export interface WithdrawalModalTopBarProps {
   readonly stage: WithdrawalModalStage;
@@ -30,7 +31,7 @@ export function WithdrawalModalTopBar({
     <div className={styles.topBar} style={{ color }}>
       <div className={styles.topBarSlot}>
         {stage === WithdrawalModalStage.bankDetails && (
-          <button type="button" className={styles.iconButton} aria-label="Back" onClick={onBack}>
+          <button type="button" className={shared.iconButton} aria-label="Back" onClick={onBack}>
             <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 18 }} />
           </button>
         )}
@@ -41,7 +42,7 @@ export function WithdrawalModalTopBar({
       <div className={styles.topBarSlot}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={shared.iconButton}
           aria-label="Close"
           data-testid="withdrawal-modal-close"
           disabled={!canClose}

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { backspaceOutline } from 'ionicons/icons';
-import styles from './withdrawal_modal.module.css';
+import styles from './withdrawal_numeric_keypad.module.css';
 
 export interface WithdrawalNumericKeypadProps {
   readonly onDigit: (digit: string) => void;
