@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Gap } from '@/presentation/common_widgets/gap';
 import { TextView } from '@/presentation/common_widgets/text_view';
+import { SheetButton } from '@/presentation/common_widgets/sheet_button';
 import { BookingFilters } from '../models/booking_data';
 import { BookingDateFilter } from '../utils/booking_rules';
 import type { CloseSheet, SheetContext } from './root_sheet';
 import styles from './root_sheet.module.css';
-import { SheetButton } from './sheet_button';
 
 const dateChips: [BookingDateFilter, string][] = [
   [BookingDateFilter.all, 'All'],

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { fullHeight } from '@/core/utils/screen_size';
 import { Gap } from '@/presentation/common_widgets/gap';
 import { TextView } from '@/presentation/common_widgets/text_view';
+import { SheetButton } from '@/presentation/common_widgets/sheet_button';
 import type { CloseSheet, SheetContext } from './root_sheet';
 import styles from './root_sheet.module.css';
-import { SheetButton } from './sheet_button';
 
 export enum _CompleteModalStage {
   confirm = 'confirm',

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import styles from './root_sheet.module.css';
+import styles from './sheet_button.module.css';
 
 export interface SheetButtonProps {
   readonly label: string;
@@ -11,7 +11,7 @@ export interface SheetButtonProps {
   readonly style?: CSSProperties;
 }
 
-/** One of the 44-high buttons at the foot of the pharmacy's sheets. */
+/** One of the 44-high buttons at the foot of a bottom sheet. */
 export function SheetButton({ label, onPressed, fill, disabled, testId, style }: SheetButtonProps) {
   return (
     <button
