@@ -6,10 +6,9 @@ import {
   shieldCheckmarkOutline,
   syncOutline,
 } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { DefaultButton } from '@/presentation/common_widgets/default_button';
 import { Gap } from '@/presentation/common_widgets/gap';
-import { inRootLayer } from '@/presentation/common_widgets/root_layer';
+import { RootDialog } from '@/presentation/common_widgets/root_dialog';
 import { TextView } from '@/presentation/common_widgets/text_view';
 import { TMRLoadingIndicator } from '@/presentation/common_widgets/tmr_loading_indicator';
 import { alertDialogClasses } from '@/presentation/common_widgets/log_out_alert_dialog';
@@ -169,84 +168,55 @@ export function CheckoutExitDialog({
 }: {
   onAnswer: (answer: boolean | undefined) => void;
 }) {
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onAnswer(undefined);
-    };
-    const onBack = (e: Event) => {
-      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail?.register(
-        120,
-        () => onAnswer(undefined),
-      );
-    };
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
-    };
-  }, [onAnswer]);
-  // Drawn at the root: the page's title bar, tab bar and footer stay under its barrier.
-  return inRootLayer(
-    <div
-      className={alertDialogClasses.barrier}
-      data-testid="checkout-exit-barrier"
-      onClick={() => onAnswer(undefined)}
+  return (
+    <RootDialog
+      role="alertdialog"
+      labelledBy="tmr-checkout-exit-title"
+      describedBy="tmr-checkout-exit-text"
+      barrierTestId="checkout-exit-barrier"
+      onDismiss={() => onAnswer(undefined)}
     >
-      <div
-        className={alertDialogClasses.dialog}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="tmr-checkout-exit-title"
-        aria-describedby="tmr-checkout-exit-text"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <TextView
-          id="tmr-checkout-exit-title"
-          text="Leave Checkout?"
-          fontSize={18}
-          fontWeight={700}
-          color={0xff111827}
-          textAlign="center"
-        />
-        <Gap size={8} />
-        <TextView
-          id="tmr-checkout-exit-text"
-          text="Payment is not yet confirmed. You can exit now and retry payment later from appointments."
-          style={{ fontSize: 13, color: 0xff4b5563, lineHeight: 1.4 }}
-          textAlign="center"
-        />
-        <Gap size={24} />
-        <div className={alertDialogClasses.actions}>
-          <button
-            type="button"
-            className={alertDialogClasses.cancel}
-            onClick={() => onAnswer(false)}
-            autoFocus
-          >
-            <TextView
-              text="Stay"
-              fontSize={14}
-              fontWeight={600}
-              color={0xff4b5563}
-              textAlign="center"
-            />
-          </button>
-          <button
-            type="button"
-            className={alertDialogClasses.confirm}
-            onClick={() => onAnswer(true)}
-          >
-            <TextView
-              text="Exit"
-              fontSize={14}
-              fontWeight={600}
-              color={0xffffffff}
-              textAlign="center"
-            />
-          </button>
-        </div>
+      <TextView
+        id="tmr-checkout-exit-title"
+        text="Leave Checkout?"
+        fontSize={18}
+        fontWeight={700}
+        color={0xff111827}
+        textAlign="center"
+      />
+      <Gap size={8} />
+      <TextView
+        id="tmr-checkout-exit-text"
+        text="Payment is not yet confirmed. You can exit now and retry payment later from appointments."
+        style={{ fontSize: 13, color: 0xff4b5563, lineHeight: 1.4 }}
+        textAlign="center"
+      />
+      <Gap size={24} />
+      <div className={alertDialogClasses.actions}>
+        <button
+          type="button"
+          className={alertDialogClasses.cancel}
+          onClick={() => onAnswer(false)}
+          autoFocus
+        >
+          <TextView
+            text="Stay"
+            fontSize={14}
+            fontWeight={600}
+            color={0xff4b5563}
+            textAlign="center"
+          />
+        </button>
+        <button type="button" className={alertDialogClasses.confirm} onClick={() => onAnswer(true)}>
+          <TextView
+            text="Exit"
+            fontSize={14}
+            fontWeight={600}
+            color={0xffffffff}
+            textAlign="center"
+          />
+        </button>
       </div>
-    </div>,
+    </RootDialog>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { Vaccine } from '@/domain/entities/vaccine';
 import { useWatch } from '@/platform/provider_react';
 import { DefaultButton } from '@/presentation/common_widgets/default_button';
+import { useDismissOnBack } from '@/presentation/common_widgets/dismiss_on_back';
 import { inRootLayer } from '@/presentation/common_widgets/root_layer';
 import { TextView } from '@/presentation/common_widgets/text_view';
 import { TMRLoadingIndicator } from '@/presentation/common_widgets/tmr_loading_indicator';
@@ -19,28 +20,12 @@ export function BookingVaccinePicker({
 }) {
   const [catalogue, notifier] = useWatch(vaccineListProvider);
   const panel = useRef<HTMLDivElement>(null);
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  useDismissOnBack(onDismiss, 101);
 
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
     panel.current?.focus({ preventScroll: true });
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') dismiss.current();
-    };
-    const onBack = (e: Event) => {
-      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail?.register(
-        101,
-        () => dismiss.current(),
-      );
-    };
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
-      before?.focus?.({ preventScroll: true });
-    };
+    return () => before?.focus?.({ preventScroll: true });
   }, []);
 
   let body;
