@@ -3,6 +3,7 @@ import { alertCircle, checkmark, notificationsOutline, shieldCheckmark } from 'i
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { fullHeight } from '@/core/utils/screen_size';
 import { Gap } from '@/presentation/common_widgets/gap';
+import { OutcomeMessage } from '@/presentation/common_widgets/outcome_message';
 import { TextView } from '@/presentation/common_widgets/text_view';
 import { SheetButton } from '@/presentation/common_widgets/sheet_button';
 import type { CloseSheet, SheetContext } from './root_sheet';
@@ -94,15 +95,10 @@ export function CompleteAppointmentSheet({
     case _CompleteModalStage.confirm:
       body = (
         <>
-          <Badge icon={shieldCheckmark} background="#dcfce7" color={completeGreen} />
-          <Gap size={12} />
-          <TextView text="Complete Appointment" fontSize={18} fontWeight={700} textAlign="center" />
-          <Gap size={8} />
-          <TextView
-            text={`Mark ${patientName}’s ${vaccineName} appointment as completed. This action confirms vaccination and updates payout records.`}
-            fontSize={13}
-            color={0xff4b5563}
-            textAlign="center"
+          <OutcomeMessage
+            badge={<Badge icon={shieldCheckmark} background="#dcfce7" color={completeGreen} />}
+            title="Complete Appointment"
+            message={`Mark ${patientName}’s ${vaccineName} appointment as completed. This action confirms vaccination and updates payout records.`}
           />
           <Gap size={12} />
           <div
@@ -139,65 +135,40 @@ export function CompleteAppointmentSheet({
       break;
     case _CompleteModalStage.loading:
       body = (
-        <>
-          <IonSpinner name="circular" style={{ margin: '0 auto' }} aria-hidden="true" />
-          <Gap size={12} />
-          <TextView
-            text="Completing Appointment..."
-            fontSize={18}
-            fontWeight={700}
-            textAlign="center"
-          />
-          <Gap size={8} />
-          <TextView
-            text="Please wait while we update the appointment and payout records."
-            fontSize={13}
-            color={0xff4b5563}
-            textAlign="center"
-          />
-        </>
+        <OutcomeMessage
+          badge={
+            <IonSpinner
+              name="circular"
+              style={{ display: 'block', margin: '0 auto' }}
+              aria-hidden="true"
+            />
+          }
+          title="Completing Appointment..."
+          message="Please wait while we update the appointment and payout records."
+        />
       );
       buttons = <SheetButton label="Processing..." disabled onPressed={() => undefined} />;
       break;
     case _CompleteModalStage.success:
       body = (
-        <>
-          <Badge icon={checkmark} background="#dcfce7" color={completeGreen} />
-          <Gap size={12} />
-          <TextView
-            text="Appointment Completed"
-            fontSize={18}
-            fontWeight={700}
-            textAlign="center"
-          />
-          <Gap size={8} />
-          <TextView
-            text="The appointment has been marked as completed and the patient has been notified."
-            fontSize={13}
-            color={0xff4b5563}
-            textAlign="center"
-          />
-        </>
+        <OutcomeMessage
+          badge={<Badge icon={checkmark} background="#dcfce7" color={completeGreen} />}
+          title="Appointment Completed"
+          message="The appointment has been marked as completed and the patient has been notified."
+        />
       );
       buttons = <SheetButton label="Done" fill={completeGreen} onPressed={() => close(true)} />;
       break;
     case _CompleteModalStage.error:
       body = (
-        <>
-          <Badge icon={alertCircle} background="#fef2f2" color="#b91c1c" />
-          <Gap size={12} />
-          <TextView
-            text="Could not complete appointment"
-            fontSize={18}
-            fontWeight={700}
-            color={0xff991b1b}
-            textAlign="center"
-          />
-          <Gap size={8} />
-          <div role="alert">
-            <TextView text={message ?? ''} fontSize={13} color={0xff991b1b} textAlign="center" />
-          </div>
-        </>
+        <OutcomeMessage
+          badge={<Badge icon={alertCircle} background="#fef2f2" color="#b91c1c" />}
+          title="Could not complete appointment"
+          titleColor={0xff991b1b}
+          message={message ?? ''}
+          messageColor={0xff991b1b}
+          announced
+        />
       );
       buttons = (
         <>
