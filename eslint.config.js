@@ -9,7 +9,7 @@ import globals from 'globals';
 // Each zone names the files it covers and the only folders they may import from.
 const features = ['auth', 'common', 'onboarding', 'patient', 'pharmacy'];
 
-// The session (subsystem 2) is every screen's: its user records, its state and view model, the
+// The session is every screen's: its user records, its state and view model, the
 // repository it signs in with and the records that repository takes. The providers build it,
 // and the sign-in use case of src/domain works on its user and repository, as the layout has it.
 const session = [
@@ -64,6 +64,11 @@ const layers = [
     ],
     'Models and repositories import only core, platform, providers and each other.',
   ),
+  {
+    target: './src',
+    from: ['./src/main.tsx', './src/my_app.tsx'],
+    message: 'Only the start-up sequence imports the root; nothing imports the start-up sequence.',
+  },
   {
     target: './src/core/navigation/app_router.ts',
     from: './src/core/navigation/route_table.tsx',
@@ -147,6 +152,19 @@ export default tseslint.config(
               message: 'Import by the @/ alias: a relative import climbs at most one folder.',
             },
           ],
+        },
+      ],
+      // The same for imports on demand and for the modules a test stands in for.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^(\\.\\.\\/){2,}/]',
+          message: 'Import by the @/ alias: a relative import climbs at most one folder.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock|importActual)$/] > Literal.arguments:first-child[value=/^(\\.\\.\\/){2,}/]",
+          message: 'Import by the @/ alias: a relative import climbs at most one folder.',
         },
       ],
     },
