@@ -1,6 +1,7 @@
 // The one vocabulary for reading back-end JSON. Lenient readers give undefined where a value
-// cannot be read, and the record chooses its fallback; strict readers fail on a missing or
-// mistyped field with the error the record names.
+// cannot be read, and the record chooses its fallback (a rule several records share, like the
+// lenient decimal, comes with its own); strict readers fail on a missing or mistyped field with
+// the error the record names.
 import { FormatException } from '@/core/errors/exceptions';
 import { isJsonObject, type JsonObject } from '@/core/network/json';
 import { parseIsoDate } from '@/core/utils/iso_date';
@@ -96,6 +97,11 @@ export function decimal(value: unknown, rules: NumberTextRules = {}): number | u
 /** The number when it is finite, else the fallback (a missing or unparsable value). */
 export function finiteOr(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) ? value : fallback;
+}
+
+/** Lenient decimal: a number, or a decimal text with blanks around allowed; anything else 0. */
+export function lenientDecimal(value: unknown): number {
+  return finiteOr(decimal(value, { allowSurroundingBlanks: true }), 0);
 }
 
 /**

@@ -5,6 +5,15 @@ export function sameDate(a: Date | undefined, b: Date | undefined): boolean {
   return a === b || (a !== undefined && b !== undefined && a.getTime() === b.getTime());
 }
 
+/** Two lists of the same length, equal pair by pair (by default under Object.is). */
+export function sameList<T>(
+  a: readonly T[],
+  b: readonly T[],
+  same: (x: T, y: T) => boolean = Object.is,
+): boolean {
+  return a.length === b.length && a.every((x, i) => same(x, b[i]!));
+}
+
 /** Equality of JSON-like values: lists and maps element by element. */
 export function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;

@@ -1,14 +1,9 @@
 import type { JsonObject } from '@/core/network/json';
 import { Vaccine } from '@/domain/entities/vaccine';
 import { sameDate } from '@/core/utils/record_values';
-import { dateTime, decimal, finiteOr, textForm } from '@/core/utils/json_readers';
+import { dateTime, lenientDecimal, textForm } from '@/core/utils/json_readers';
 
 const unnamed = 'Unnamed vaccine';
-
-/** The price rule: a decimal number, surrounding blanks allowed; unparsable gives 0. */
-export function lenientDecimal(value: unknown): number {
-  return finiteOr(decimal(value, { allowSurroundingBlanks: true }), 0);
-}
 
 /** One vaccine as the back-end sends it; reading never fails on a field. */
 export class VaccineModel {

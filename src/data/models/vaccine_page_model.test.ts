@@ -3,7 +3,8 @@ import { ServerFailure } from '@/core/errors/failures';
 import { SafeNetworkExecutor } from '@/core/utils/safe_network_executor';
 import type { JsonObject } from '@/core/network/json';
 import { VaccineRepositoryImpl } from '../repositories/vaccine_repository_impl';
-import { lenientDecimal, VaccineModel } from './vaccine_model';
+import { lenientDecimal } from '@/core/utils/json_readers';
+import { VaccineModel } from './vaccine_model';
 import { lenientInt, VaccinePageModel } from './vaccine_page_model';
 
 describe('lenient numbers', () => {

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/core/network/json';
 import type { Vaccine } from '@/domain/entities/vaccine';
-import { sameList } from '@/domain/entities/equality';
+import { sameList } from '@/core/utils/record_values';
 import { finiteOr, wholeNumber } from '@/core/utils/json_readers';
 import { VaccineModel } from './vaccine_model';
 

@@ -1,4 +1,5 @@
 import { LocationFetchStatus } from '@/core/services/location_service';
+import { recordText, sameList } from '@/core/utils/record_values';
 import type { PatientEmergencyAlert } from '../domain/entities/patient_emergency_alert';
 
 export const otherReason = 'Other';
@@ -46,19 +47,11 @@ const fieldNames: readonly (keyof EmergencyStateFields)[] = [
 ];
 
 function sameValue(a: unknown, b: unknown): boolean {
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((x, i) => x === b[i]);
-  }
+  if (Array.isArray(a) && Array.isArray(b)) return sameList(a, b);
   if (a !== null && typeof a === 'object' && 'equals' in a) {
     return (a as { equals(o: unknown): boolean }).equals(b);
   }
   return a === b;
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.join(', ')}]`;
-  return String(value);
 }
 
 /** What the emergency screen shows; "none" is undefined. */
@@ -138,6 +131,9 @@ export class EmergencyState implements EmergencyStateFields {
   }
 
   toString(): string {
-    return `EmergencyState(${fieldNames.map((n) => `${n}: ${textOf(this[n])}`).join(', ')})`;
+    return recordText(
+      'EmergencyState',
+      fieldNames.map((n) => [n, this[n]]),
+    );
   }
 }

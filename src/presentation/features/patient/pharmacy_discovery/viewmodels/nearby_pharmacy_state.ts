@@ -1,5 +1,5 @@
 import { LocationFetchStatus } from '@/core/services/location_service';
-import { sameList } from '@/domain/entities/equality';
+import { sameList } from '@/core/utils/record_values';
 import type { NearbyPharmacy } from '../domain/entities/nearby_pharmacy';
 
 export interface NearbyPharmacyStateFields {

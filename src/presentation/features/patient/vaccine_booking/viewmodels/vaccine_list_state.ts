@@ -1,4 +1,4 @@
-import { sameList } from '@/domain/entities/equality';
+import { sameList } from '@/core/utils/record_values';
 import type { Vaccine } from '@/domain/entities/vaccine';
 
 export interface VaccineListStateFields {

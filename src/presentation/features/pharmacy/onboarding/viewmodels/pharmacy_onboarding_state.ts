@@ -1,5 +1,6 @@
 import type { PlatformFile } from '@/platform/file';
 import type { PlacePrediction } from '@/presentation/features/common/search_places/place_prediction';
+import { sameList } from '@/core/utils/record_values';
 import { TimeOfDay } from '../domain/time_of_day';
 
 export interface PharmacyOnboardingFields {
@@ -20,9 +21,6 @@ export interface PharmacyOnboardingFields {
   readonly placePredictions: readonly PlacePrediction[];
   readonly isSearchingAddress: boolean;
 }
-
-const sameList = <T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean) =>
-  a.length === b.length && a.every((x, i) => same(x, b[i]));
 
 /** The two-step onboarding form; it lives as long as its screen. */
 export class PharmacyOnboardingState implements PharmacyOnboardingFields {
@@ -95,7 +93,7 @@ export class PharmacyOnboardingState implements PharmacyOnboardingFields {
       this.address === other.address &&
       this.latitude === other.latitude &&
       this.longitude === other.longitude &&
-      sameList(this.selectedDays, other.selectedDays, (a, b) => a === b) &&
+      sameList(this.selectedDays, other.selectedDays) &&
       this.openingTime.equals(other.openingTime) &&
       this.closingTime.equals(other.closingTime) &&
       this.nurseOnSite === other.nurseOnSite &&

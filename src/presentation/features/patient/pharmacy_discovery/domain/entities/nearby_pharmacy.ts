@@ -1,11 +1,6 @@
 import type { JsonObject } from '@/core/network/json';
-import { sameList } from '@/domain/entities/equality';
-import { sameDate } from '@/core/utils/record_values';
-import { dateTime, decimal, finiteOr, flag, textForm, textFormOf } from '@/core/utils/json_readers';
-
-/** Lenient decimal: a number, or a decimal text with blanks around allowed; else 0. */
-const lenientDecimal = (value: unknown) =>
-  finiteOr(decimal(value, { allowSurroundingBlanks: true }), 0);
+import { sameDate, sameList } from '@/core/utils/record_values';
+import { dateTime, flag, lenientDecimal, textForm, textFormOf } from '@/core/utils/json_readers';
 
 /** Lenient flag: what does not read as true or false is false. */
 const lenientFlag = (value: unknown) => flag(value) ?? false;

@@ -1,4 +1,5 @@
-import { parseIsoDate } from '@/core/utils/iso_date';
+import { dateTime, textForm } from '@/core/utils/json_readers';
+import { sameDate } from '@/core/utils/record_values';
 
 export interface BookedAppointmentFields {
   readonly id: string;
@@ -13,22 +14,6 @@ export interface BookedAppointmentFields {
   readonly rejectionReason: string | undefined;
   readonly deletedAt: Date | undefined;
 }
-
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
-}
-
-function dateOf(value: unknown): Date | undefined {
-  const text = textOf(value);
-  return text === undefined ? undefined : parseIsoDate(text);
-}
-
-const sameDate = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
 
 /** The appointment as the back-end returns it after creation; only ever read. */
 export class BookedAppointment implements BookedAppointmentFields {
@@ -61,17 +46,17 @@ export class BookedAppointment implements BookedAppointmentFields {
   /** Lenient: never fails on a present object. */
   static fromJson(json: Readonly<Record<string, unknown>>): BookedAppointment {
     return new BookedAppointment({
-      id: textOf(json.id) ?? '',
-      patientId: textOf(json.patientId) ?? '',
-      pharmacyId: textOf(json.pharmacyId) ?? '',
-      vaccineId: textOf(json.vaccineId) ?? '',
-      appointmentDate: textOf(json.appointmentDate) ?? '',
-      appointmentTime: textOf(json.appointmentTime) ?? '',
-      status: textOf(json.status) ?? 'PENDING',
-      updatedAt: dateOf(json.updatedAt),
-      createdAt: dateOf(json.createdAt),
-      rejectionReason: textOf(json.rejectionReason),
-      deletedAt: dateOf(json.deletedAt),
+      id: textForm(json.id) ?? '',
+      patientId: textForm(json.patientId) ?? '',
+      pharmacyId: textForm(json.pharmacyId) ?? '',
+      vaccineId: textForm(json.vaccineId) ?? '',
+      appointmentDate: textForm(json.appointmentDate) ?? '',
+      appointmentTime: textForm(json.appointmentTime) ?? '',
+      status: textForm(json.status) ?? 'PENDING',
+      updatedAt: dateTime(json.updatedAt),
+      createdAt: dateTime(json.createdAt),
+      rejectionReason: textForm(json.rejectionReason),
+      deletedAt: dateTime(json.deletedAt),
     });
   }
 

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/network/json';
 import { isJsonObject } from '@/core/network/json';
 import { ServerException } from '@/core/errors/exceptions';
+import { decimal, finiteOr, wholeNumber } from '@/core/utils/json_readers';
 
 // Values of the wrong type end the fetch as a failure like any other, not as a crash.
 class DashboardFormatError extends ServerException {
@@ -9,21 +10,18 @@ class DashboardFormatError extends ServerException {
   }
 }
 
-function toInt(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
+// The figures read any value but a number through its text, and that text is String()'s, not
+// the core text form: a list holding one number, [7], reads as 7.
+const asText = (value: unknown) => (typeof value === 'number' ? value : String(value));
 
-function toDouble(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = String(value).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
+/** A number cut toward zero, or a whole-number text (blanks around allowed); else 0. */
+const toInt = (value: unknown): number =>
+  // `?? 0`, not finiteOr: a text of more digits than a double holds has always read as Infinity.
+  wholeNumber(asText(value), { allowSurroundingBlanks: true }) ?? 0;
+
+/** A number as it is, or a decimal text (blanks around and an exponent allowed); else 0. */
+const toDouble = (value: unknown): number =>
+  finiteOr(decimal(asText(value), { allowSurroundingBlanks: true, allowExponent: true }), 0);
 
 function text(json: JsonObject, key: string, fallback: string): string {
   const v = json[key];

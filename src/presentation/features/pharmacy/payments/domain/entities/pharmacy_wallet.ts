@@ -8,7 +8,7 @@ import {
   textFormOf,
   trimmedText,
 } from '@/core/utils/json_readers';
-import { recordText, sameDate } from '@/core/utils/record_values';
+import { recordText, sameDate, sameList } from '@/core/utils/record_values';
 
 // Every reader here is lenient: a missing or mistyped field gives the field's default.
 
@@ -236,12 +236,7 @@ function readList(
   );
 }
 
-function sameList(
-  a: readonly PharmacyWalletTransaction[],
-  b: readonly PharmacyWalletTransaction[],
-): boolean {
-  return a.length === b.length && a.every((t, i) => t.equals(b[i]));
-}
+const sameTransaction = (a: PharmacyWalletTransaction, b: PharmacyWalletTransaction) => a.equals(b);
 
 export class PharmacyWalletTransactionsData {
   readonly transactions: readonly PharmacyWalletTransaction[];
@@ -277,8 +272,8 @@ export class PharmacyWalletTransactionsData {
       other.walletBalance === this.walletBalance &&
       other.totalEarnings === this.totalEarnings &&
       other.totalWithdrawals === this.totalWithdrawals &&
-      sameList(other.transactions, this.transactions) &&
-      sameList(other.pendingWithdrawals, this.pendingWithdrawals)
+      sameList(other.transactions, this.transactions, sameTransaction) &&
+      sameList(other.pendingWithdrawals, this.pendingWithdrawals, sameTransaction)
     );
   }
 
