@@ -21,14 +21,14 @@ export function VaccinePicture({
   }
   if (!url || (state === 'failed' && !showProgress)) {
     return (
-      <div className="vaccine-picture" data-testid="vaccine-picture-placeholder">
+      <div className={styles.picture} data-testid="vaccine-picture-placeholder">
         <IonIcon icon={medkit} aria-hidden="true" style={{ fontSize: iconSize }} />
       </div>
     );
   }
   if (state === 'failed') {
     return (
-      <div className="vaccine-picture" data-testid="vaccine-picture-broken">
+      <div className={styles.picture} data-testid="vaccine-picture-broken">
         <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
       </div>
     );
