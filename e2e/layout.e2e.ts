@@ -4,7 +4,7 @@ import { expectRoute, openSignIn, signIn } from './support/app_pages';
 import { greenleaf, openBookingForm, routePage, signInAsPatient } from './support/booking';
 import { cutTexts } from './support/layout';
 import { bookingsTab, demoPharmacy } from './support/pharmacy_bookings';
-import { resetStandIn } from './support/stand_in';
+import { backendUrl, resetStandIn } from './support/stand_in';
 
 test.use({ geolocation: greenleaf, permissions: ['geolocation'], timezoneId: 'Africa/Lagos' });
 
@@ -104,4 +104,30 @@ test('the patient home and the vaccine picker show every cut text in whole lines
   await expect(picker.getByRole('button', { name: /Hepatitis B Vaccine/ })).toBeVisible();
   expect(await cutTexts(picker)).toEqual([]);
   await expectAccessible(page, 'vaccine picker');
+});
+
+test('the catalogue clamps long names and descriptions to whole lines', async ({ page }) => {
+  // Page 1 with names and descriptions far longer than their two and three lines.
+  await page.route(new RegExp(`^${backendUrl}/api/vaccine/vaccines\\?`), async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as {
+      data: { vaccines: { name: string; description: string | null }[] };
+    };
+    for (const v of body.data.vaccines) {
+      v.name = `${v.name} `.repeat(4).trim();
+      v.description = `${v.description ?? ''} Ask the pharmacist about doses. `.repeat(4).trim();
+    }
+    await route.fulfill({ response: answer, json: body });
+  });
+  await signInAsPatient(page);
+  await page.getByRole('tab', { name: 'Vaccines' }).click();
+  const card = page.getByTestId('vaccine-list').getByTestId('vaccine-card').first();
+  await expect(card.getByText(/^Hepatitis B Vaccine Hepatitis B/)).toBeVisible();
+  // The clamps are at work: the name and the description both run on past their boxes.
+  const runOn = await card.evaluate(
+    (el) => [...el.querySelectorAll('span')].filter((s) => s.scrollHeight > s.clientHeight).length,
+  );
+  expect(runOn).toBeGreaterThanOrEqual(2);
+  expect(await cutTexts(card)).toEqual([]);
+  await expectAccessible(page, 'Vaccines');
 });
