@@ -3,10 +3,11 @@
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Fails when the document or the toolkit's font is not Poppins, when a text element draws in
- * another first family than Poppins or Spinnaker, or when the face drawing it is not loaded.
- * Form controls are left out, and so are texts in the theme's styles that keep the toolkit's
- * own family (an input's message, the error view).
+ * Fails when the document or the toolkit's font is not Poppins, when a text element or a form
+ * control's text draws in another first family than Poppins or Spinnaker, or when the face
+ * drawing it is not loaded. The texts in the theme's styles that keep the toolkit's own family
+ * (an input's typed text, hint and message, the error view's title and message) are marked
+ * `data-toolkit-font` and must be in that family instead.
  */
 export async function expectAppTypefaces(page: Page, screen: string): Promise<void> {
   // Faces still loading for a screen that has just drawn get the time to arrive.
@@ -34,42 +35,57 @@ async function typefaceFindings(): Promise<string[]> {
     if (firstFamily(value!) !== 'Poppins') findings.push(`${what} is in ${value}`);
   }
 
-  // Form controls draw their typed text and hint in the toolkit's own style.
-  const inputs = 'input, textarea, select, option';
-  const texts: Element[] = [];
+  // Each text drawn, with the style it is drawn in: an element's own text nodes, a text
+  // control's typed text (not a password's dots) and, while it is empty, its hint.
+  const textTypes = /^(text|email|tel|url|search|number|password)$/;
+  const texts: { el: Element; text: string; style: CSSStyleDeclaration }[] = [];
+  const add = (el: Element, text: string, pseudo?: string) => {
+    // Rows skipped by content-visibility are not drawn (nor their faces fetched) yet.
+    if (text && el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) {
+      texts.push({ el, text, style: getComputedStyle(el, pseudo) });
+    }
+  };
   const walk = (scope: Document | ShadowRoot) => {
     for (const el of scope.querySelectorAll('*')) {
       if (el.shadowRoot) walk(el.shadowRoot);
-      if (el.matches(inputs)) continue;
-      const own = [...el.childNodes].some(
-        (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '',
-      );
-      // Rows skipped by content-visibility are not drawn (nor their faces fetched) yet.
-      if (own && el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) {
-        texts.push(el);
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+        if (el instanceof HTMLInputElement && !textTypes.test(el.type)) continue;
+        if (el.value === '') add(el, el.placeholder, '::placeholder');
+        else if (el.type !== 'password') add(el, el.value);
+        continue;
       }
+      // A select's options are drawn by the system's own picker.
+      if (el.matches('select, option')) continue;
+      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE);
+      add(
+        el,
+        own
+          .map((n) => n.textContent!.trim())
+          .join(' ')
+          .trim(),
+      );
     }
   };
   walk(document);
 
-  // The theme's styles left at the toolkit's defaults (title large and body medium: the error
-  // view, an input's message) keep the toolkit's own family where a Part names them.
+  // The theme's styles left at the toolkit's defaults (title large and body medium) keep the
+  // toolkit's own family only on the marked texts; anywhere else that family is a fault.
   const toolkitDefault = 'Roboto,Helvetica Neue,Arial,sans-serif';
   const misdrawn: string[] = [];
   // Each family, weight and style in use, with the characters drawn in it.
   const used = new Map<string, { family: string; weight: string; style: string; chars: string }>();
-  for (const el of texts) {
-    const style = getComputedStyle(el);
+  for (const { el, text, style } of texts) {
     const family = firstFamily(style.fontFamily);
-    const text = [...el.childNodes]
-      .filter((n) => n.nodeType === Node.TEXT_NODE)
-      .map((n) => n.textContent!.trim())
-      .join(' ');
-    if (families(style.fontFamily).join(',') === toolkitDefault) continue;
+    const what = `"${text.slice(0, 40)}" (${el.localName}.${el.getAttribute('class') ?? ''})`;
+    const inToolkitDefault = families(style.fontFamily).join(',') === toolkitDefault;
+    if (el.closest('[data-toolkit-font]')) {
+      if (!inToolkitDefault) {
+        misdrawn.push(`${what} is in ${style.fontFamily}, not ${toolkitDefault}`);
+      }
+      continue;
+    }
     if (family !== 'Poppins' && family !== 'Spinnaker') {
-      misdrawn.push(
-        `"${text.slice(0, 40)}" (${el.localName}.${el.getAttribute('class') ?? ''}) is in ${family}`,
-      );
+      misdrawn.push(`${what} is in ${family}`);
       continue;
     }
     const key = `${family} ${style.fontWeight} ${style.fontStyle}`;

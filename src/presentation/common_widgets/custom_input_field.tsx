@@ -177,8 +177,11 @@ export function CustomInputField({
       )}
       <div style={boxCss} onClick={onTap}>
         {prefixIcon && <span className={styles.prefix}>{prefixIcon}</span>}
+        {/* The typed text, the hint and the message keep the toolkit's family (marked for the
+            typeface check). */}
         <input
           id={id}
+          data-toolkit-font
           ref={inputRef}
           className={styles.input}
           style={inputCss}
@@ -233,6 +236,7 @@ export function CustomInputField({
           id={`${id}-error`}
           role="alert"
           data-fixed-colour
+          data-toolkit-font
           style={{
             padding: '4px 14px 0',
             ...textStyleCss({ ...theme.textTheme.bodyMedium, fontSize: 12 }),

@@ -33,11 +33,14 @@ export function ErrorDisplay({ message, onRetry }: ErrorDisplayProps) {
     >
       <DeferredIcon name="alertCircleOutline" size={48} color={cssColor(theme.colorScheme.error)} />
       <Gap size={8} />
-      <p style={{ margin: 0, textAlign: 'center', ...textStyleCss(titleLarge) }}>
+      {/* The title and message keep the toolkit's family (marked for the typeface check). */}
+      <p data-toolkit-font style={{ margin: 0, textAlign: 'center', ...textStyleCss(titleLarge) }}>
         Oops! Something went wrong.
       </p>
       <Gap size={4} />
-      <p style={{ margin: 0, textAlign: 'center', ...textStyleCss(bodyMedium) }}>{message}</p>
+      <p data-toolkit-font style={{ margin: 0, textAlign: 'center', ...textStyleCss(bodyMedium) }}>
+        {message}
+      </p>
       {onRetry && (
         <>
           <Gap size={16} />
