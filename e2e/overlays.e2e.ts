@@ -56,8 +56,8 @@ interface Overlay {
   /** Brings the app to the overlay and returns the element that has its dialog role. */
   readonly open: (page: Page, request: APIRequestContext) => Promise<Locator>;
   /**
-   * What its Part makes of a tap outside it, checked once the tap has landed: `closes` with
-   * what follows, or `stays` (the sheet is not dismissed that way).
+   * What a tap outside it does, checked once the tap has landed: `closes` with what follows,
+   * or `stays` (the sheet is not dismissed that way).
    */
   readonly outside:
     | { readonly closes: (page: Page, request: APIRequestContext) => Promise<void> }
