@@ -1,18 +1,15 @@
+import { AlertDialogContent } from './alert_dialog_content';
 import { DeferredIcon } from './deferred_ionic';
 import { Gap } from './gap';
-import { TextView } from './text_view';
 import styles from './log_out_alert_dialog.module.css';
 
 /**
  * The look of the app's alert dialogs, for the other dialogs drawn like this one: the dimmed
- * barrier, the white box, its row of actions and the two buttons in it.
+ * barrier and the white box (`AlertDialogContent` draws what is inside it).
  */
 export const alertDialogClasses = {
   barrier: styles.barrier,
   dialog: styles.dialog,
-  actions: styles.actions,
-  cancel: styles.cancel,
-  confirm: styles.confirm,
 } as const;
 
 export interface LogOutAlertDialogProps {
@@ -36,41 +33,15 @@ export function LogOutAlertDialog({ message, onCancel, onLogOut }: LogOutAlertDi
           <DeferredIcon name="logOutOutline" size={26} color="#dc2626" />
         </div>
         <Gap size={16} />
-        <TextView
-          id="tmr-log-out-title"
-          text="Log Out"
-          fontSize={18}
-          fontWeight={700}
-          color={0xff111827}
-          textAlign="center"
+        <AlertDialogContent
+          titleId="tmr-log-out-title"
+          title="Log Out"
+          message={message}
+          cancelText="Cancel"
+          confirmText="Log out"
+          onCancel={onCancel}
+          onConfirm={onLogOut}
         />
-        <Gap size={8} />
-        <TextView
-          text={message}
-          style={{ fontSize: 13, color: 0xff4b5563, lineHeight: 1.4 }}
-          textAlign="center"
-        />
-        <Gap size={24} />
-        <div className={styles.actions}>
-          <button type="button" className={styles.cancel} onClick={onCancel}>
-            <TextView
-              text="Cancel"
-              fontSize={14}
-              fontWeight={600}
-              color={0xff4b5563}
-              textAlign="center"
-            />
-          </button>
-          <button type="button" className={styles.confirm} onClick={onLogOut}>
-            <TextView
-              text="Log out"
-              fontSize={14}
-              fontWeight={600}
-              color={0xffffffff}
-              textAlign="center"
-            />
-          </button>
-        </div>
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ import { Gap } from '@/presentation/common_widgets/gap';
 import { RootDialog } from '@/presentation/common_widgets/root_dialog';
 import { TextView } from '@/presentation/common_widgets/text_view';
 import { TMRLoadingIndicator } from '@/presentation/common_widgets/tmr_loading_indicator';
-import { alertDialogClasses } from '@/presentation/common_widgets/log_out_alert_dialog';
+import { AlertDialogContent } from '@/presentation/common_widgets/alert_dialog_content';
 import {
   PaymentVerificationStatus,
   type BookingPaymentState,
@@ -176,47 +176,17 @@ export function CheckoutExitDialog({
       barrierTestId="checkout-exit-barrier"
       onDismiss={() => onAnswer(undefined)}
     >
-      <TextView
-        id="tmr-checkout-exit-title"
-        text="Leave Checkout?"
-        fontSize={18}
-        fontWeight={700}
-        color={0xff111827}
-        textAlign="center"
+      <AlertDialogContent
+        titleId="tmr-checkout-exit-title"
+        title="Leave Checkout?"
+        messageId="tmr-checkout-exit-text"
+        message="Payment is not yet confirmed. You can exit now and retry payment later from appointments."
+        cancelText="Stay"
+        confirmText="Exit"
+        onCancel={() => onAnswer(false)}
+        onConfirm={() => onAnswer(true)}
+        focusCancel
       />
-      <Gap size={8} />
-      <TextView
-        id="tmr-checkout-exit-text"
-        text="Payment is not yet confirmed. You can exit now and retry payment later from appointments."
-        style={{ fontSize: 13, color: 0xff4b5563, lineHeight: 1.4 }}
-        textAlign="center"
-      />
-      <Gap size={24} />
-      <div className={alertDialogClasses.actions}>
-        <button
-          type="button"
-          className={alertDialogClasses.cancel}
-          onClick={() => onAnswer(false)}
-          autoFocus
-        >
-          <TextView
-            text="Stay"
-            fontSize={14}
-            fontWeight={600}
-            color={0xff4b5563}
-            textAlign="center"
-          />
-        </button>
-        <button type="button" className={alertDialogClasses.confirm} onClick={() => onAnswer(true)}>
-          <TextView
-            text="Exit"
-            fontSize={14}
-            fontWeight={600}
-            color={0xffffffff}
-            textAlign="center"
-          />
-        </button>
-      </div>
     </RootDialog>
   );
 }
