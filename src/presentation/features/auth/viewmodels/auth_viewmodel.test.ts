@@ -1,6 +1,6 @@
 // The session view model: sign-in, repeated taps and sign-out.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logOutput, type LogEvent } from '@/core/utils/logger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '@/core/testing/log_capture';
 import { CacheFailure, NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
 import { err, ok, type Result } from '@/core/errors/result';
 import { ProfileStatus, UserRole } from '../domain/entities/user';
@@ -17,14 +17,8 @@ import {
 } from './session_test_harness';
 import { TMRAuthState } from './tmr_auth_state';
 
-let logs: LogEvent[] = [];
-let detach: () => void = () => {};
-beforeEach(() => {
-  logs = [];
-  detach = logOutput.add((_, event) => logs.push(event));
-});
+const logs = captureLogs();
 afterEach(() => {
-  detach();
   vi.useRealTimers();
 });
 

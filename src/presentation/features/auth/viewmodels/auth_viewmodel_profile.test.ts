@@ -1,6 +1,6 @@
 // The session view model's profile updates and the refresh of the signed-in user.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logOutput, type LogEvent } from '@/core/utils/logger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '@/core/testing/log_capture';
 import { NetworkFailure } from '@/core/errors/failures';
 import { err, ok } from '@/core/errors/result';
 import {
@@ -15,14 +15,8 @@ import type { AuthViewmodel } from './auth_viewmodel';
 import { AuthBootstrapException } from './auth_bootstrap_exception';
 import { K, makeUser, setup, stateOf, storedPatient, type Answer } from './session_test_harness';
 
-let logs: LogEvent[] = [];
-let detach: () => void = () => {};
-beforeEach(() => {
-  logs = [];
-  detach = logOutput.add((_, event) => logs.push(event));
-});
+const logs = captureLogs();
 afterEach(() => {
-  detach();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 // The session restored at start: from the stored values, the back-end's answer or the cached route.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SecureStoreError } from '@/platform/secure_store';
-import { logOutput, type LogEvent } from '@/core/utils/logger';
+import { captureLogs } from '@/core/testing/log_capture';
 import { ServerException } from '@/core/errors/exceptions';
 import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
 import { err, ok } from '@/core/errors/result';
@@ -15,14 +15,8 @@ import { AuthBootstrapException } from './auth_bootstrap_exception';
 import { K, makeUser, setup, storedPatient } from './session_test_harness';
 import { TMRAuthState } from './tmr_auth_state';
 
-let logs: LogEvent[] = [];
-let detach: () => void = () => {};
-beforeEach(() => {
-  logs = [];
-  detach = logOutput.add((_, event) => logs.push(event));
-});
+const logs = captureLogs();
 afterEach(() => {
-  detach();
   vi.useRealTimers();
 });
 
